@@ -1,0 +1,54 @@
+import { chromium } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import path from 'node:path'
+import { findChromium } from './chromium.mjs'
+
+export const BASE = process.env.E2E_BASE_URL || 'http://127.0.0.1:4173/wap/'
+const shots = path.resolve('e2e/screenshots')
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** A phone-sized page (375×812) with console errors collected in `page.errors`. */
+export async function phonePage(browser, { storage } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ t: typeof v, v }))
+    }, storage)
+  }
+  const page = await context.newPage()
+  page.errors = []
+  page.on('pageerror', (e) => page.errors.push(String(e)))
+  return page
+}
+
+/** Opens a route of the app ("app/pages/index/index?x=1") and waits for its page to be drawn. */
+export async function openRoute(page, route = '') {
+  await page.goto(BASE + route)
+  await page.waitForSelector('.shell-page')
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(shots, { recursive: true })
+  await page.screenshot({ path: path.join(shots, `${name}.png`) })
+}
+
+/** The storage value the app wrote under a key (its typed form unwrapped). */
+export async function readStorage(page, key) {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw === null) return ''
+    try {
+      const p = JSON.parse(raw)
+      return p && typeof p === 'object' && 't' in p ? p.v : p
+    } catch {
+      return raw
+    }
+  }, key)
+}

@@ -1,0 +1,119 @@
+/**
+ * The demo site's toolkit: one answer shape {code, msg, data}, routes written as API paths
+ * ("member/address/:id"), and a session state that every handler module seeds.
+ */
+import { http, HttpResponse, type HttpHandler } from 'msw'
+
+export interface DemoRequest {
+  method: string
+  /** Query values merged with the JSON body (body wins). */
+  params: Record<string, any>
+  /** Values of ":name" segments of the route. */
+  pathParams: Record<string, string>
+  token: string
+  siteId: string
+  /** The member id the token names, 0 when signed out. */
+  memberId: number
+}
+
+export interface DemoAnswer {
+  code: number
+  msg: string
+  data: unknown
+}
+
+export type DemoHandler = (req: DemoRequest) => DemoAnswer | Promise<DemoAnswer>
+
+export interface DemoRoute {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  path: string
+  handler: DemoHandler
+}
+
+export const ok = (data: unknown = [], msg = '操作成功'): DemoAnswer => ({ code: 1, msg, data })
+export const err = (msg: string, code = 0, data: unknown = []): DemoAnswer => ({ code, msg, data })
+/** The answer for a request that needs a signed-in member. */
+export const needLogin = (): DemoAnswer => err('请先登录', 401)
+
+export function tokenFor(memberId: number): string {
+  return `demo-token-${memberId}`
+}
+export function memberIdOf(token: string): number {
+  const m = /^demo-token-(\d+)$/.exec(token || '')
+  return m ? Number(m[1]) : 0
+}
+
+/** A page of a list, in the paged form the pages read: {data, total, page, limit, last_page}. */
+export function paginate<T>(list: T[], params: Record<string, any>, defaultLimit = 10) {
+  const page = Math.max(1, Number(params.page) || 1)
+  const limit = Math.max(1, Number(params.limit) || defaultLimit)
+  const start = (page - 1) * limit
+  return { data: list.slice(start, start + limit), total: list.length, page, limit, last_page: Math.max(1, Math.ceil(list.length / limit)) }
+}
+
+// Session state: each module registers a seed; `resetDemoState` rebuilds everything.
+type Seed = () => unknown
+const seeds = new Map<string, Seed>()
+const state = new Map<string, unknown>()
+
+export function defineState<T>(name: string, seed: () => T): () => T {
+  seeds.set(name, seed)
+  return () => {
+    if (!state.has(name)) state.set(name, seed())
+    return state.get(name) as T
+  }
+}
+
+export function resetDemoState() {
+  state.clear()
+}
+
+let delayMs = 0
+/** Answers wait this long (the benchmark simulates a distant server). */
+export function setDemoDelay(ms: number) {
+  delayMs = ms
+}
+
+const API = '*/index.php/api/'
+
+export function toMswHandlers(routes: DemoRoute[]): HttpHandler[] {
+  return routes.map((r) => {
+    const method = r.method.toLowerCase() as 'get' | 'post' | 'put' | 'delete'
+    return http[method](API + r.path, async ({ request, params }) => {
+      const url = new URL(request.url)
+      const merged: Record<string, any> = {}
+      url.searchParams.forEach((v, k) => (merged[k] = v))
+      if (r.method !== 'GET') {
+        const type = request.headers.get('content-type') || ''
+        if (type.includes('application/json')) {
+          try {
+            Object.assign(merged, await request.json())
+          } catch {
+            /* empty body */
+          }
+        } else if (type.includes('multipart/form-data')) {
+          const form = await request.formData()
+          form.forEach((v, k) => (merged[k] = v))
+        }
+      }
+      const token = request.headers.get('token') || ''
+      const req: DemoRequest = {
+        method: r.method,
+        params: merged,
+        pathParams: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+        token,
+        siteId: request.headers.get('site-id') || '',
+        memberId: memberIdOf(token),
+      }
+      if (delayMs) await new Promise((res) => setTimeout(res, delayMs))
+      let answer: DemoAnswer
+      try {
+        answer = await r.handler(req)
+      } catch (e) {
+        console.error('[demo/kit.ts:104] demo handler failed', r.path, e)
+        answer = err('演示站点出错了')
+      }
+      return HttpResponse.json(answer)
+    })
+  })
+}

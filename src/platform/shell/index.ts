@@ -1,0 +1,3 @@
+export * from './pageContext'
+export * from './shell'
+export { default as ShellRoot } from './ShellRoot.vue'

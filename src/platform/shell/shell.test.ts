@@ -1,0 +1,194 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import ShellRoot from './ShellRoot.vue'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from './pageContext'
+import { getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, startShell, state, switchTab, type ShellRoute } from './shell'
+
+const events: string[] = []
+let veto = false
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      const query = ref<Record<string, string>>({})
+      onLoad((q) => {
+        query.value = q
+        events.push(`${name}:load:${JSON.stringify(q)}`)
+      })
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onBackPress(() => veto)
+      return () => h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const routes: ShellRoute[] = ['home', 'nosite', 'a', 'b', 'c'].map((n) => ({
+  path: `app/pages/${n}/index`,
+  title: n,
+  ownBar: false,
+  needLogin: false,
+  pullDownRefresh: false,
+  load: async () => page(n),
+}))
+routes.push({ path: 'app/pages/unbuilt/index', title: '', ownBar: false, needLogin: false, pullDownRefresh: false })
+
+async function start(history = false) {
+  startShell({
+    routes,
+    tabBar: [
+      { pagePath: 'app/pages/home/index', text: '首页' },
+      { pagePath: 'app/pages/nosite/index', text: '站点' },
+    ],
+    entry: 'app/pages/home/index',
+    history,
+    base: '/wap/',
+  }, history ? undefined : '')
+  const wrapper = mount(ShellRoot, { attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+const routesOfStack = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(() => {
+  events.length = 0
+  veto = false
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/app/pages/a/index', 'app/pages/a/index', {}],
+    ['app/pages/a/index?id=1&x=%7B%22a%22%3A1%7D', 'app/pages/a/index', { id: '1', x: '%7B%22a%22%3A1%7D' }],
+    ['/a?flag&empty=', 'a', { flag: '', empty: '' }],
+    ['/a?u=https://x.cn/p?q=1', 'a', { u: 'https://x.cn/p?q=1' }],
+  ])('%s', (url, path, query) => {
+    expect(parseUrl(url)).toEqual({ path, query })
+  })
+})
+
+describe('page stack', () => {
+  it('navigateTo keeps the page below mounted with its state; back returns to it', async () => {
+    const w = await start()
+    await w.find('.p-home').trigger('click')
+    const ok = vi.fn()
+    navigateTo({ url: '/app/pages/a/index?id=7', success: ok })
+    await flushPromises()
+    expect(ok).toHaveBeenCalledOnce()
+    expect(routesOfStack()).toEqual(['app/pages/home/index', 'app/pages/a/index'])
+    expect(events).toContain('a:load:{"id":"7"}')
+    expect(events).toContain('home:hide')
+    navigateBack()
+    await flushPromises()
+    expect(routesOfStack()).toEqual(['app/pages/home/index'])
+    expect(w.find('.p-home').text()).toBe('home 1')
+    expect(events.slice(-2)).toEqual(['a:unload', 'home:show'])
+  })
+
+  it('redirectTo replaces the top page; the stack length stays', async () => {
+    await start()
+    navigateTo({ url: '/app/pages/a/index' })
+    await flushPromises()
+    redirectTo({ url: '/app/pages/b/index' })
+    await flushPromises()
+    expect(routesOfStack()).toEqual(['app/pages/home/index', 'app/pages/b/index'])
+    expect(events).toContain('a:unload')
+  })
+
+  it('reLaunch leaves one page', async () => {
+    await start()
+    navigateTo({ url: '/app/pages/a/index' })
+    navigateTo({ url: '/app/pages/b/index' })
+    await flushPromises()
+    reLaunch({ url: '/app/pages/c/index?k=v' })
+    await flushPromises()
+    expect(routesOfStack()).toEqual(['app/pages/c/index'])
+    expect(getCurrentPages()[0].options).toEqual({ k: 'v' })
+  })
+
+  it.each([
+    ['unknown route', () => navigateTo({ url: '/app/pages/nope/index', fail: failed, complete: completed })],
+    ['route without a page', () => navigateTo({ url: '/app/pages/unbuilt/index', fail: failed, complete: completed })],
+    ['tab page by navigateTo', () => navigateTo({ url: '/app/pages/nosite/index', fail: failed, complete: completed })],
+    ['tab page by redirectTo', () => redirectTo({ url: '/app/pages/nosite/index', fail: failed, complete: completed })],
+    ['non-tab page by switchTab', () => switchTab({ url: '/app/pages/a/index', fail: failed, complete: completed })],
+  ])('%s fails and changes nothing', async (_, act) => {
+    await start()
+    navigateTo({ url: '/app/pages/a/index' })
+    await flushPromises()
+    failed.mockClear()
+    completed.mockClear()
+    const before = routesOfStack()
+    act()
+    await flushPromises()
+    expect(failed).toHaveBeenCalledOnce()
+    expect(completed).toHaveBeenCalledOnce()
+    expect(routesOfStack()).toEqual(before)
+  })
+
+  it('switchTab drops the other pages and keeps tab pages alive', async () => {
+    const w = await start()
+    await w.find('.p-home').trigger('click')
+    navigateTo({ url: '/app/pages/a/index' })
+    await flushPromises()
+    switchTab({ url: '/app/pages/nosite/index' })
+    await flushPromises()
+    expect(routesOfStack()).toEqual(['app/pages/nosite/index'])
+    expect(events).toContain('a:unload')
+    switchTab({ url: '/app/pages/home/index' })
+    await flushPromises()
+    expect(w.find('.p-home').text()).toBe('home 1')
+  })
+
+  it('a back press that the page vetoes keeps it', async () => {
+    await start()
+    navigateTo({ url: '/app/pages/a/index' })
+    await flushPromises()
+    veto = true
+    const fail = vi.fn()
+    navigateBack({ fail })
+    expect(fail).toHaveBeenCalledOnce()
+    expect(routesOfStack()).toEqual(['app/pages/home/index', 'app/pages/a/index'])
+  })
+
+  it('back on the only page fails', async () => {
+    await start()
+    const fail = vi.fn()
+    navigateBack({ fail })
+    expect(fail).toHaveBeenCalledOnce()
+  })
+})
+
+describe('address bar', () => {
+  it('mirrors the top page under the base and launches from the address', async () => {
+    window.history.replaceState(null, '', '/wap/app/pages/b/index?id=%7B1%7D')
+    await start(true)
+    expect(routesOfStack()).toEqual(['app/pages/b/index'])
+    expect(getCurrentPages()[0].options).toEqual({ id: '%7B1%7D' })
+    navigateTo({ url: '/app/pages/a/index?x=1' })
+    expect(window.location.pathname + window.location.search).toBe('/wap/app/pages/a/index?x=1')
+  })
+
+  it('an unknown address launches the entry page', async () => {
+    window.history.replaceState(null, '', '/wap/nowhere')
+    await start(true)
+    expect(routesOfStack()).toEqual(['app/pages/home/index'])
+  })
+
+  it("the browser's back pops the top page", async () => {
+    window.history.replaceState(null, '', '/wap/')
+    await start(true)
+    navigateTo({ url: '/app/pages/a/index' })
+    await flushPromises()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { shellDepth: 0 } }))
+    await flushPromises()
+    expect(routesOfStack()).toEqual(['app/pages/home/index'])
+    expect(state.stack).toHaveLength(1)
+  })
+})
+
+const failed = vi.fn()
+const completed = vi.fn()

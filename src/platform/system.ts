@@ -1,0 +1,125 @@
+/** System information: platform, system name, version code, safe area, the menu-button box. */
+import { Capacitor } from '@capacitor/core'
+
+export const APP_VERSION = '1.0.0'
+export const APP_VERSION_CODE = 100
+/** The menu-button box is fixed at 44 px high on every platform. */
+export const MENU_BUTTON_HEIGHT = 44
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  /** "android", "ios" or "web" */
+  platform: PlatformName
+  /** Operating system name, e.g. "android", "ios", "windows", "macos", "linux". */
+  osName: string
+  /** The shell: "app" inside the packaged app, "h5" in a browser. */
+  uniPlatform: 'app' | 'h5'
+  appVersion: string
+  appVersionCode: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  statusBarHeight: number
+  safeAreaInsets: SafeAreaInsets
+  language: string
+  /** True inside the WeChat browser. */
+  isWechatBrowser: boolean
+}
+
+export interface MenuButtonRect {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+function cssInset(name: string): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(safe-area-inset-${name})`
+  document.body.appendChild(probe)
+  const v = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return v
+}
+
+function osFromAgent(ua: string): string {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  if (/windows/i.test(ua)) return 'windows'
+  if (/mac os/i.test(ua)) return 'macos'
+  if (/linux/i.test(ua)) return 'linux'
+  return 'unknown'
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const native = Capacitor.isNativePlatform()
+  const platform = (native ? Capacitor.getPlatform() : 'web') as PlatformName
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const w = typeof window !== 'undefined' ? window : undefined
+  const insets: SafeAreaInsets = { top: cssInset('top'), right: cssInset('right'), bottom: cssInset('bottom'), left: cssInset('left') }
+  return {
+    platform,
+    osName: native ? platform : osFromAgent(ua),
+    uniPlatform: native ? 'app' : 'h5',
+    appVersion: APP_VERSION,
+    appVersionCode: APP_VERSION_CODE,
+    windowWidth: w?.innerWidth ?? 375,
+    windowHeight: w?.innerHeight ?? 812,
+    screenWidth: w?.screen?.width ?? 375,
+    screenHeight: w?.screen?.height ?? 812,
+    pixelRatio: w?.devicePixelRatio ?? 2,
+    statusBarHeight: insets.top,
+    safeAreaInsets: insets,
+    language: (typeof navigator !== 'undefined' && navigator.language) || 'zh-Hans',
+    isWechatBrowser: /micromessenger/i.test(ua),
+  }
+}
+
+/** The fixed menu-button box: 44 px high, under the status bar, at the right edge. */
+export function getMenuButtonBoundingClientRect(): MenuButtonRect {
+  const info = getSystemInfoSync()
+  const top = info.statusBarHeight
+  const width = 87
+  const right = info.windowWidth - 7
+  return { top, bottom: top + MENU_BUTTON_HEIGHT, left: right - width, right, width, height: MENU_BUTTON_HEIGHT }
+}
+
+/** The origin the app is served from ("http://localhost" outside a browser). */
+export function platformOrigin(): string {
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') return window.location.origin
+  return 'http://localhost'
+}
+
+/** The device locale, e.g. "zh-Hans" or "en". */
+export function deviceLocale(): string {
+  const lang = (typeof navigator !== 'undefined' && navigator.language) || 'zh-Hans'
+  if (/^zh/i.test(lang)) return 'zh-Hans'
+  return lang.split('-')[0].toLowerCase()
+}
+
+/**
+ * Sets the CSS variable --rpx on the root element: 1/750 of the screen width (phone widths only;
+ * a wide desktop window is treated as a 480 px phone).
+ */
+export function installRpxUnit(): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return
+  const apply = () => {
+    const w = Math.min(window.innerWidth || 375, 480)
+    document.documentElement.style.setProperty('--rpx', `${w / 750}px`)
+  }
+  apply()
+  window.addEventListener('resize', apply)
+}

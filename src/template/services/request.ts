@@ -1,0 +1,136 @@
+/**
+ * The request client: the only way to the site's API.
+ *
+ * Wire form (shared with the demo site): GET sends params as a query string, POST and PUT as a JSON
+ * body. The member is identified by the header `token` (the stored `wapToken`), the site by the
+ * header `site-id` (the stored `wap_site_id`). Every answer is {code, msg, data}; code 1 fulfils.
+ */
+import { getStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
+import { platformOrigin } from '@/platform/system'
+
+export interface ApiAnswer<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+export interface ApiFailure {
+  code: number
+  msg: string
+  data?: unknown
+  /** HTTP status when the server answered at all. */
+  status?: number
+}
+export interface RequestOptions {
+  showErrorMessage?: boolean
+}
+export type Params = Record<string, unknown> | undefined | null
+
+export const REQUEST_TIMEOUT = 60000
+/** Code of failures that never reached a well-formed answer (transport, time-out, bad body). */
+export const CLIENT_FAILURE = -1
+
+const DEMO_BASE_PATH = '/index.php/api'
+
+export function apiBase(): string {
+  const configured = import.meta.env.VITE_API_BASE
+  if (configured) return configured.replace(/\/+$/, '')
+  return platformOrigin() + DEMO_BASE_PATH
+}
+
+/** Encodes params the way the server reads a query string: nested records as JSON text. */
+export function toQueryString(params: Params): string {
+  if (!params) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  return parts.join('&')
+}
+
+function headers(): Record<string, string> {
+  const h: Record<string, string> = { Accept: 'application/json' }
+  const token = getStorageSync('wapToken')
+  if (token) h.token = String(token)
+  const site = getStorageSync('wap_site_id')
+  if (site !== '' && site !== null) h['site-id'] = String(site)
+  return h
+}
+
+function fail(code: number, msg: string, extra: Partial<ApiFailure> = {}): ApiFailure {
+  return { code, msg, ...extra }
+}
+
+async function send<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, params: Params, options: RequestOptions = {}): Promise<ApiAnswer<T>> {
+  const cleanPath = String(path).replace(/^\/+/, '')
+  let url = `${apiBase()}/${cleanPath}`
+  const init: RequestInit = { method, headers: headers() }
+  if (method === 'GET' || method === 'DELETE') {
+    const qs = toQueryString(params)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  } else {
+    ;(init.headers as Record<string, string>)['Content-Type'] = 'application/json'
+    init.body = JSON.stringify(params ?? {})
+  }
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
+  if (controller) init.signal = controller.signal
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller?.abort()
+  }, REQUEST_TIMEOUT)
+
+  let failure: ApiFailure | null = null
+  let answer: ApiAnswer<T> | null = null
+  try {
+    const res = await fetch(url, init)
+    const text = await res.text()
+    let body: unknown
+    try {
+      body = text ? JSON.parse(text) : undefined
+    } catch {
+      body = undefined
+    }
+    if (body && typeof body === 'object' && 'code' in (body as object)) {
+      const b = body as Record<string, unknown>
+      const code = Number(b.code)
+      const rec = { ...(b as object), code, msg: typeof b.msg === 'string' ? b.msg : b.msg == null ? '' : String(b.msg) } as ApiAnswer<T>
+      if (code === 1) answer = rec
+      else failure = { ...(rec as unknown as ApiFailure), status: res.status }
+    } else if (!res.ok) {
+      failure = fail(CLIENT_FAILURE, `服务器错误（${res.status}）`, { status: res.status })
+    } else {
+      failure = fail(CLIENT_FAILURE, '服务器返回数据异常', { status: res.status })
+    }
+  } catch {
+    failure = timedOut ? fail(CLIENT_FAILURE, '请求超时，请稍后重试') : fail(CLIENT_FAILURE, '网络异常，请检查网络后重试')
+  } finally {
+    clearTimeout(timer)
+  }
+  if (answer) return answer
+  if (options.showErrorMessage && failure!.msg) showToast({ title: failure!.msg, icon: 'none' })
+  throw failure
+}
+
+export const requestClient = {
+  get<T = any>(path: string, params?: Params, options?: RequestOptions) {
+    return send<T>('GET', path, params, options)
+  },
+  post<T = any>(path: string, params?: Params, options?: RequestOptions) {
+    return send<T>('POST', path, params, options)
+  },
+  put<T = any>(path: string, params?: Params, options?: RequestOptions) {
+    return send<T>('PUT', path, params, options)
+  },
+  delete<T = any>(path: string, params?: Params, options?: RequestOptions) {
+    return send<T>('DELETE', path, params, options)
+  },
+}
+
+/** The failure record of anything a request promise rejected with. */
+export function failureOf(e: unknown): ApiFailure {
+  if (e && typeof e === 'object' && 'code' in e) return e as ApiFailure
+  return { code: CLIENT_FAILURE, msg: '' }
+}

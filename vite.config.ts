@@ -1,0 +1,38 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const demo = !env.VITE_API_BASE
+  return {
+    base: '/wap/',
+    plugins: [
+      vue(),
+      Components({ dts: false, resolvers: [VantResolver()] }),
+      {
+        // The Content-Security-Policy allows connections to the configured API host only.
+        name: 'csp-connect-src',
+        transformIndexHtml(html: string) {
+          const api = env.VITE_API_BASE ? new URL(env.VITE_API_BASE).origin : ''
+          return html.replace('%CSP_CONNECT%', api)
+        },
+      },
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __DEMO__: JSON.stringify(demo) },
+    server: { port: 5173 },
+    preview: { port: 4173 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      server: { deps: { inline: ['vant'] } },
+      css: false,
+    },
+  }
+})
