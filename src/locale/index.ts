@@ -1,0 +1,45 @@
+/**
+ * The app's texts, gathered for start-up: page-text modules by locale and group (keyed by page
+ * path with a leading "/"), the shared texts every page may ask for, and the page-title tables.
+ */
+import { registerLocaleModules, type LocaleGroup, type TextModule } from '@/template/services/language'
+import common from './zh-Hans/common'
+
+export { titleTables, resolveTitle } from './titles'
+export { createAppI18n, appI18n, messageCatalog } from './i18n'
+export const commonTexts: Record<string, Record<string, string>> = { 'zh-Hans': common, en: {} }
+
+type Glob = Record<string, { default: TextModule }>
+
+const zhHans = import.meta.glob<{ default: TextModule }>(['./zh-Hans/**/*.ts', '!./zh-Hans/common.ts', '!./**/*.test.ts'], {
+  eager: true,
+})
+const en = import.meta.glob<{ default: TextModule }>(['./en/**/*.ts', '!./**/*.test.ts'], { eager: true })
+
+/** "./zh-Hans/app/pages/member/balance.ts" → "/app/pages/member/balance" */
+function pagePathOf(file: string, locale: string): string {
+  return file.slice(`./${locale}`.length).replace(/\.ts$/, '')
+}
+
+function grouped(glob: Glob, locale: string): Record<LocaleGroup, Record<string, TextModule>> {
+  const out: Record<LocaleGroup, Record<string, TextModule>> = { app: {}, addon: {} }
+  for (const [file, mod] of Object.entries(glob)) {
+    const path = pagePathOf(file, locale)
+    out[path.startsWith('/addon/') ? 'addon' : 'app'][path] = mod.default
+  }
+  return out
+}
+
+/** locale → group → page path → module, ready for `registerLocaleModules`. */
+export const pageTextModules: Record<string, Record<LocaleGroup, Record<string, TextModule>>> = {
+  'zh-Hans': grouped(zhHans, 'zh-Hans'),
+  en: grouped(en, 'en'),
+}
+
+/** Hands every page-text module of every locale to the language loader. */
+export function registerPageTexts(): void {
+  for (const [locale, groups] of Object.entries(pageTextModules)) {
+    registerLocaleModules('app', locale, groups.app)
+    registerLocaleModules('addon', locale, groups.addon)
+  }
+}
