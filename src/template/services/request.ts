@@ -50,7 +50,8 @@ export function toQueryString(params: Params): string {
   return parts.join('&')
 }
 
-function headers(): Record<string, string> {
+/** The member and site identification every request carries. */
+export function requestHeaders(): Record<string, string> {
   const h: Record<string, string> = { Accept: 'application/json' }
   const token = getStorageSync('wapToken')
   if (token) h.token = String(token)
@@ -66,7 +67,7 @@ function fail(code: number, msg: string, extra: Partial<ApiFailure> = {}): ApiFa
 async function send<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, params: Params, options: RequestOptions = {}): Promise<ApiAnswer<T>> {
   const cleanPath = String(path).replace(/^\/+/, '')
   let url = `${apiBase()}/${cleanPath}`
-  const init: RequestInit = { method, headers: headers() }
+  const init: RequestInit = { method, headers: requestHeaders() }
   if (method === 'GET' || method === 'DELETE') {
     const qs = toQueryString(params)
     if (qs) url += (url.includes('?') ? '&' : '?') + qs

@@ -1,0 +1,83 @@
+/**
+ * File upload beside the request client: a multipart POST with the same base, member and site
+ * headers, time-out and answer rule (code 1 fulfils; anything else rejects with {code, msg}).
+ */
+import { showToast } from '@/platform/feedback'
+import { apiBase, requestHeaders, CLIENT_FAILURE, REQUEST_TIMEOUT, type ApiAnswer, type ApiFailure, type RequestOptions } from './request'
+
+export interface UploadOptions extends RequestOptions {
+  /** Path relative to the API base. */
+  path: string
+  /** A local file address (blob:, data:, a file URL of the app) or the file itself. */
+  filePath: string | Blob
+  /** Name of the form part holding the file. */
+  name?: string
+  /** Further form fields. */
+  formData?: Record<string, string | number>
+}
+
+function fileName(filePath: string | Blob, blob: Blob): string {
+  if (typeof File !== 'undefined' && filePath instanceof File && filePath.name) return filePath.name
+  const ext = (blob.type.split('/')[1] || 'jpg').replace(/[^a-z0-9]/gi, '') || 'jpg'
+  if (typeof filePath === 'string') {
+    const last = filePath.split(/[?#]/)[0].split('/').pop() ?? ''
+    if (/^[\w.-]+\.[a-z0-9]{1,5}$/i.test(last)) return last
+  }
+  return `upload.${ext}`
+}
+
+async function readFile(filePath: string | Blob, signal?: AbortSignal): Promise<Blob> {
+  if (typeof filePath !== 'string') return filePath
+  const res = await fetch(filePath, { signal })
+  if (res.ok === false) throw new Error(`file ${res.status}`)
+  return res.blob()
+}
+
+export async function upload<T = any>(opts: UploadOptions): Promise<ApiAnswer<T>> {
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller?.abort()
+  }, REQUEST_TIMEOUT)
+
+  let failure: ApiFailure | null = null
+  let answer: ApiAnswer<T> | null = null
+  let reading = true
+  try {
+    const blob = await readFile(opts.filePath, controller?.signal)
+    reading = false
+    const form = new FormData()
+    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
+    form.append(opts.name || 'file', blob, fileName(opts.filePath, blob))
+    const res = await fetch(`${apiBase()}/${opts.path.replace(/^\/+/, '')}`, {
+      method: 'POST',
+      headers: requestHeaders(),
+      body: form,
+      signal: controller?.signal,
+    })
+    const text = await res.text()
+    let body: unknown
+    try {
+      body = text ? JSON.parse(text) : undefined
+    } catch {
+      body = undefined
+    }
+    if (body && typeof body === 'object' && 'code' in body) {
+      const b = body as Record<string, unknown>
+      const rec = { ...b, code: Number(b.code), msg: b.msg == null ? '' : String(b.msg) } as ApiAnswer<T>
+      if (rec.code === 1) answer = rec
+      else failure = { ...(rec as ApiFailure), status: res.status }
+    } else {
+      failure = { code: CLIENT_FAILURE, msg: res.ok ? '服务器返回数据异常' : `服务器错误（${res.status}）`, status: res.status }
+    }
+  } catch {
+    const msg = timedOut ? '请求超时，请稍后重试' : reading ? '读取文件失败' : '网络异常，请检查网络后重试'
+    failure = { code: CLIENT_FAILURE, msg }
+  } finally {
+    clearTimeout(timer)
+  }
+  if (answer) return answer
+  if (opts.showErrorMessage && failure!.msg) showToast({ title: failure!.msg, icon: 'none' })
+  throw failure
+}
