@@ -1,0 +1,77 @@
+/** Sharing the current page, and the share content a page sets for itself. */
+import { Share } from '@capacitor/share'
+import { setClipboardData } from './clipboard'
+import { failWith, messageOf, platformError } from './errors'
+import { isNativePlatform, resolveNavigator, resolveWindow, type ConfigurableNavigator, type ConfigurableWindow } from './env'
+
+export interface ShareInfo {
+  title: string
+  url: string
+  imageUrl: string
+}
+
+export interface SharePageOptions extends ConfigurableWindow, ConfigurableNavigator {
+  title?: string
+  /** Default: the address the app is at. */
+  url?: string
+  imageUrl?: string
+}
+
+export interface ShareResult {
+  errMsg: string
+  /** True when the link was copied because the system share sheet is missing. */
+  copied: boolean
+}
+
+/** Whether a system share sheet is there (otherwise `sharePage` copies the link). */
+export function isShareSupported(env: ConfigurableNavigator & ConfigurableWindow = {}): boolean {
+  return isNativePlatform() || typeof resolveNavigator(env)?.share === 'function'
+}
+
+export async function sharePage(opts: SharePageOptions = {}): Promise<ShareResult> {
+  const title = String(opts.title ?? shareInfo.title ?? '')
+  const url = String(opts.url || shareInfo.url || resolveWindow(opts)?.location?.href || '')
+  if (isNativePlatform()) {
+    try {
+      await Share.share({ title, text: title, url: url || undefined, dialogTitle: title || undefined })
+      return { errMsg: 'share:ok', copied: false }
+    } catch (e) {
+      if (/cancel/i.test(messageOf(e))) throw platformError('share:fail cancel')
+      throw failWith('share', e)
+    }
+  }
+  const nav = resolveNavigator(opts)
+  if (typeof nav?.share === 'function') {
+    try {
+      await nav.share({ title, url })
+      return { errMsg: 'share:ok', copied: false }
+    } catch (e) {
+      if ((e as { name?: string })?.name === 'AbortError') throw platformError('share:fail cancel')
+      // Refused (no user gesture, unsupported data): copying still gets the link out.
+    }
+  }
+  try {
+    await setClipboardData({ data: url, navigator: opts.navigator, document: opts.window?.document })
+  } catch (e) {
+    throw failWith('share', e)
+  }
+  return { errMsg: 'share:ok', copied: true }
+}
+
+const EMPTY: ShareInfo = { title: '', url: '', imageUrl: '' }
+let shareInfo: ShareInfo = { ...EMPTY }
+
+/** Sets the share content of the page being shown (fields left out are empty); null resets it. */
+export function setShareInfo(info: Partial<ShareInfo> | null): void {
+  shareInfo = { ...EMPTY, ...(info ? clean(info) : {}) }
+}
+
+export function getShareInfo(): ShareInfo {
+  return { ...shareInfo }
+}
+
+function clean(info: Partial<ShareInfo>): Partial<ShareInfo> {
+  const out: Partial<ShareInfo> = {}
+  for (const k of ['title', 'url', 'imageUrl'] as const) if (info[k] !== undefined && info[k] !== null) out[k] = String(info[k])
+  return out
+}
