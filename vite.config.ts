@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import fs from 'node:fs'
+import path from 'node:path'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -13,6 +15,16 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ dts: false, resolvers: [VantResolver()] }),
+      {
+        // A build for a real site carries nothing of the demo site, its service worker included.
+        name: 'drop-demo-worker',
+        apply: 'build',
+        writeBundle(options: { dir?: string }) {
+          if (demo) return
+          const file = path.join(options.dir ?? 'dist', 'mockServiceWorker.js')
+          if (fs.existsSync(file)) fs.rmSync(file)
+        },
+      },
       {
         // The Content-Security-Policy allows connections to the configured API host only.
         name: 'csp-connect-src',
@@ -26,7 +38,7 @@ export default defineConfig(({ mode }) => {
     define: { __DEMO__: JSON.stringify(demo) },
     server: { port: 5173 },
     preview: { port: 4173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.ts'],

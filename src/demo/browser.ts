@@ -1,12 +1,19 @@
 import { setupWorker } from 'msw/browser'
 import { demoHandlers } from './routes'
+import { setDemoDelay } from './kit'
+import { navigateBack, navigateTo, switchTab } from '@/platform/shell'
 
 /** Starts the demo site in the browser (a service worker answers the API). */
 export async function startDemoSite(): Promise<void> {
+  // The benchmark asks for slow answers, as a distant server would give.
+  const delay = Number(globalThis.localStorage?.getItem('demo_delay') || 0)
+  if (delay > 0) setDemoDelay(delay)
   const worker = setupWorker(...demoHandlers())
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // Lets the benchmark drive page visits in the demo build.
+  ;(globalThis as unknown as { __benchShell: unknown }).__benchShell = { navigateTo, navigateBack, switchTab }
 }
