@@ -2,11 +2,9 @@
 import type { DemoRoute } from './kit'
 import { toMswHandlers } from './kit'
 
-const modules = import.meta.glob<{ routes: DemoRoute[] }>('./handlers/*.ts', { eager: true })
+const modules = import.meta.glob<{ routes: DemoRoute[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true })
 
-export const demoRoutes: DemoRoute[] = Object.entries(modules)
-  .filter(([file]) => !file.endsWith('.test.ts'))
-  .flatMap(([, m]) => m.routes ?? [])
+export const demoRoutes: DemoRoute[] = Object.values(modules).flatMap((m) => m.routes ?? [])
 
 export function demoHandlers() {
   return toMswHandlers(demoRoutes)
