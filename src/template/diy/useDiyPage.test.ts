@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { mountInPage } from '@/test/page'
+import { demoServer } from '@/demo/node'
+import { diyPages } from '@/demo/data/diyPages'
+import type { DiyPageData } from '@/app/utils/diyTypes'
+import { useDiyStore } from '@/stores/diy'
+import { diyPageHook, diyPageStyle } from './useDiyPage'
+
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
+import { showToast } from '@/platform/feedback'
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  demoServer.resetHandlers()
+  vi.mocked(showToast).mockClear()
+})
+afterAll(() => demoServer.close())
+
+/** A page that hosts a DIY page the way the home page does. */
+function host(name: string, callback = vi.fn()) {
+  let hook!: ReturnType<typeof diyPageHook>
+  const Page = defineComponent({
+    setup() {
+      hook = diyPageHook({ name })
+      hook.onLoad()
+      hook.onShow(callback)
+      hook.onHide()
+      hook.onUnload()
+      hook.onPageScroll()
+      return () => h('div')
+    },
+  })
+  const { page } = mountInPage(Page)
+  return { page, hook: () => hook, callback }
+}
+
+describe('diyPageHook', () => {
+  it('loads the named page and hands it to the show callback on the first and every later show', async () => {
+    const { page, hook, callback } = host('DIY_INDEX')
+    expect(hook().getLoading()).toBe(true)
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1))
+    expect(hook().getLoading()).toBe(false)
+    const got = callback.mock.calls[0][0] as DiyPageData
+    expect(got.value).toHaveLength(diyPages.DIY_INDEX.value!.length)
+    expect(hook().data.global?.title).toBe(diyPages.DIY_INDEX.global!.title)
+
+    page.emit('hide')
+    page.emit('show')
+    page.emit('hide')
+    page.emit('show')
+    expect(callback).toHaveBeenCalledTimes(3)
+    expect(callback.mock.calls[2][0]).toBe(hook().data)
+  })
+
+  it('makes the loaded page settings the diy store’s while the page shows', async () => {
+    const { callback } = host('DIY_MEMBER_INDEX')
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled())
+    expect(useDiyStore().global.title).toBe(diyPages.DIY_MEMBER_INDEX.global!.title)
+  })
+
+  it.each([
+    ['the server refuses', () => HttpResponse.json({ code: 0, msg: '页面不存在', data: [] }), '页面不存在'],
+    ['the network fails', () => HttpResponse.error(), null],
+  ])('when %s: loading ends, the data stays empty, a message shows, the next show tries again', async (_c, answer, msg) => {
+    let calls = 0
+    demoServer.use(
+      http.get('*/index.php/api/diy/diy', () => {
+        calls++
+        return answer()
+      }),
+    )
+    const { page, hook, callback } = host('DIY_INDEX')
+    await vi.waitFor(() => expect(hook().getLoading()).toBe(false))
+    expect(Object.keys(hook().data)).toEqual([])
+    expect(callback).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining(msg ? { title: msg } : { title: expect.any(String) }))
+
+    demoServer.resetHandlers()
+    page.emit('hide')
+    page.emit('show')
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1))
+    expect(calls).toBe(1)
+    expect(hook().data.value).toHaveLength(diyPages.DIY_INDEX.value!.length)
+  })
+
+  it('an answer that comes after the page was closed is dropped', async () => {
+    let release!: () => void
+    demoServer.use(
+      http.get('*/index.php/api/diy/diy', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 1, msg: '', data: diyPages.DIY_INDEX })
+      }),
+    )
+    const { page, hook, callback } = host('DIY_INDEX')
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    page.emit('unload')
+    release()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(callback).not.toHaveBeenCalled()
+    expect(hook().data.value).toBeUndefined()
+  })
+})
+
+describe('diyPageStyle', () => {
+  it.each([
+    [{ pageStartBgColor: '#fff', pageEndBgColor: '#000' }, { backgroundImage: 'linear-gradient(#fff, #000)' }],
+    [{ pageStartBgColor: '#f6f6f6', pageEndBgColor: '' }, { backgroundColor: '#f6f6f6' }],
+    [{ bgUrl: 'https://img.example/bg.png', pageStartBgColor: '#fff', pageEndBgColor: '#eee' }, { backgroundImage: 'url("https://img.example/bg.png"), linear-gradient(#fff, #eee)', backgroundRepeat: 'no-repeat' }],
+    [{ pageStartBgColor: 5, bgUrl: {} }, {}],
+    [null, {}],
+  ])('%o gives %o', (global, want) => {
+    const style = diyPageStyle(global)
+    expect(style).toMatchObject(want)
+    if (!Object.keys(want).length) expect(style).toEqual({})
+  })
+})

@@ -1,0 +1,190 @@
+/**
+ * The DIY page hook: a page that hosts a server-designed page creates it in setup with the page's
+ * name, then hands the hook its page events (`onLoad()`, `onShow(callback)`, …). The hook loads
+ * the page data, keeps it in `data`, and calls the show callback with it on every show once it
+ * is there.
+ */
+import { reactive, ref } from 'vue'
+import {
+  onHide as onPageHide,
+  onLoad as onPageLoad,
+  onPageScroll as onPageScrolled,
+  onShow as onPageShow,
+  onUnload as onPageUnload,
+} from '@/platform/shell'
+import { showToast } from '@/platform/feedback'
+import { getDiyInfo } from '@/app/api/diy'
+import type { DiyGlobal, DiyPageData } from '@/app/utils/diyTypes'
+import { useDiyStore } from '@/stores/diy'
+import { fullImageUrl } from '@/template/services/image'
+
+export interface DiyPageHookOptions {
+  /** The page's name, e.g. "DIY_INDEX"; a page may also be named by its query (name or id). */
+  name?: string
+}
+
+type ShowCallback = (data: DiyPageData) => void
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function queryValue(v: unknown): string {
+  if (typeof v !== 'string') return ''
+  try {
+    return decodeURIComponent(v).trim()
+  } catch {
+    return v.trim()
+  }
+}
+
+function colour(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : ''
+}
+
+/** The page wrapper's background from the page settings: the gradient and the picture over it. */
+export function diyPageStyle(global: unknown): Record<string, string> {
+  const g: DiyGlobal = isRecord(global) ? global : {}
+  const start = colour(g.pageStartBgColor)
+  const end = colour(g.pageEndBgColor)
+  const image = fullImageUrl(typeof g.bgUrl === 'string' ? g.bgUrl : '')
+  const style: Record<string, string> = {}
+  const layers: string[] = []
+  const sizes: string[] = []
+  if (image) {
+    layers.push(`url("${image.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`)
+    sizes.push('100% auto')
+  }
+  if (start && end) {
+    layers.push(`linear-gradient(${start}, ${end})`)
+    sizes.push('100% 100%')
+  } else if (start || end) {
+    style.backgroundColor = start || end
+  }
+  if (layers.length) {
+    style.backgroundImage = layers.join(', ')
+    style.backgroundSize = sizes.join(', ')
+    style.backgroundRepeat = 'no-repeat'
+    style.backgroundPosition = 'top center'
+  }
+  return style
+}
+
+export function diyPageHook(options: DiyPageHookOptions = {}) {
+  const diyStore = useDiyStore()
+  const data = reactive<DiyPageData>({})
+  const loading = ref(true)
+
+  let loaded = false
+  let failed = false
+  let shown = false
+  let gone = false
+  let query: Record<string, string> = {}
+  let showCallback: ShowCallback | null = null
+  /** Only the answer of the newest request lands. */
+  let requestSeq = 0
+
+  function setData(next: Record<string, unknown>) {
+    for (const key of Object.keys(data)) delete data[key]
+    Object.assign(data, next)
+  }
+
+  /** The page-level settings are the store's while this page is the one on screen. */
+  function shareGlobal() {
+    if (diyStore.mode !== 'decorate' && isRecord(data.global)) diyStore.global = data.global
+  }
+
+  function notifyShow() {
+    if (!showCallback || !loaded) return
+    try {
+      showCallback(data)
+    } catch (e) {
+      console.error('[template/diy/useDiyPage.ts] show callback failed', e)
+    }
+  }
+
+  async function load() {
+    const seq = ++requestSeq
+    loading.value = true
+    if (diyStore.mode === 'decorate') {
+      // The designer supplies the page itself.
+      setData({ global: diyStore.global, value: diyStore.value })
+      loaded = true
+      loading.value = false
+      if (shown) notifyShow()
+      return
+    }
+    const params: Record<string, string> = {}
+    const name = (typeof options.name === 'string' && options.name.trim()) || queryValue(query.name)
+    const id = queryValue(query.id)
+    if (name) params.name = name
+    if (id) params.id = id
+    try {
+      const answer = await getDiyInfo(params)
+      if (seq !== requestSeq || gone) return
+      setData(isRecord(answer?.data) ? answer.data : {})
+      loaded = true
+      failed = false
+    } catch (e) {
+      if (seq !== requestSeq || gone) return
+      // A page that cannot load stays empty under no cover; the next show tries again.
+      setData({})
+      failed = true
+      const msg = isRecord(e) && typeof e.msg === 'string' && e.msg ? e.msg : '页面加载失败，请稍后重试'
+      showToast({ title: msg, icon: 'none' })
+    } finally {
+      if (seq === requestSeq && !gone) loading.value = false
+    }
+    if (seq !== requestSeq || gone || !loaded) return
+    if (shown) {
+      shareGlobal()
+      notifyShow()
+    }
+  }
+
+  return {
+    data,
+    /** True while the page data loads. */
+    getLoading: () => loading.value,
+    /** The style of the page wrapper: the designed background. */
+    pageStyle: () => diyPageStyle(data.global),
+    onLoad() {
+      onPageLoad((q) => {
+        query = isRecord(q) ? q : {}
+        load()
+      })
+    },
+    onShow(callback?: ShowCallback) {
+      showCallback = typeof callback === 'function' ? callback : null
+      onPageShow(() => {
+        shown = true
+        if (failed) {
+          failed = false
+          load()
+          return
+        }
+        if (!loaded) return
+        shareGlobal()
+        notifyShow()
+      })
+    },
+    onHide() {
+      onPageHide(() => {
+        shown = false
+      })
+    },
+    onUnload() {
+      onPageUnload(() => {
+        gone = true
+        shown = false
+        showCallback = null
+      })
+    },
+    onPageScroll() {
+      onPageScrolled((e) => {
+        const top = Number(e?.scrollTop)
+        diyStore.scrollTop = Number.isFinite(top) ? top : 0
+      })
+    },
+  }
+}
