@@ -1,9 +1,17 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { Lazyload } from 'vant'
 import App from './App.vue'
 import { ShellRoot, startShell, type ShellRoute } from '@/platform/shell'
 import { setStorageKeyMapper } from '@/platform/storage'
-import { routeTable, tabBarList, appConfig } from '@/app/routes'
+import { deviceLocale, installRpxUnit } from '@/platform/system'
+import { storageKeyFor, setNeedLoginRoutes, setNavigator } from '@/template/services/pages'
+import { routeTable, tabBarList, appConfig, needLoginRouteList } from '@/app/routes'
+import { createAppI18n, registerPageTexts, resolveTitle } from '@/locale'
+import { setCurrentRouteGetter } from '@/app/utils/pageText'
+import { openPage } from '@/app/utils/navigation'
+import { installPageMixin } from '@/app/pageMixin'
+import { useSystemStore } from '@/stores/system'
 
 // Page components, one lazy chunk per route (files under a page's own components/ folder are not routes).
 const pageModules = import.meta.glob(['./app/pages/**/*.vue', './addon/gift_card/pages/**/*.vue', '!./**/components/**'])
@@ -24,17 +32,36 @@ async function boot() {
     const { startDemoSite } = await import('./demo/browser')
     await startDemoSite()
   }
+  const locale = deviceLocale()
+
+  // Creation order: app, stores, text catalogue, control kit, page mixin, storage key mapping.
+  // Stores are created on first use (at launch), so every storage read already goes through the mapping.
   const app = createApp(App)
   app.use(createPinia())
-  setStorageKeyMapper((k) => k)
+  app.use(createAppI18n(locale))
+  registerPageTexts()
+  // The control kit (Vant) registers its components on demand at build time; only its lazy image
+  // loader is installed, so pictures below the fold load when they scroll into view.
+  app.use(Lazyload, { lazyComponent: false })
+  installPageMixin()
+  setStorageKeyMapper(storageKeyFor)
+
+  // What the lower levels need of the app.
+  setNeedLoginRoutes(needLoginRouteList())
+  setNavigator((o) => openPage({ url: o.url, mode: o.mode, param: o.param }))
+  setCurrentRouteGetter(() => useSystemStore().currRoute)
+  installRpxUnit()
+
   startShell({
     routes: shellRoutes(),
     tabBar: tabBarList,
     entry: appConfig.entryPagePath,
+    resolveTitle: (title) => resolveTitle(title, locale),
     history: true,
     base: import.meta.env.BASE_URL,
   })
   app.component('ShellRoot', ShellRoot)
+  // App's setup runs the launch sequence, before the launch page's first show.
   app.mount('#app')
 }
 

@@ -21,6 +21,6 @@ describe('DIY request functions', () => {
     client[method].mockReturnValueOnce(answer)
     expect(fn(params)).toBe(answer)
     expect(client[method]).toHaveBeenLastCalledWith(path, params)
-    expect(client[method].mock.lastCall![1]).toBe(params)
+    expect((client[method].mock.lastCall as unknown[])[1]).toBe(params)
   })
 })

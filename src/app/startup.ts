@@ -1,0 +1,136 @@
+/**
+ * The app's frame in time: the launch sequence, the step after the site's `init` data, the login
+ * gate and the default share. The page mixin (pageMixin.ts) runs the same visit steps on every show.
+ */
+import { getLaunchOptions } from '@/platform/shell'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { deviceLocale, getSystemInfoSync } from '@/platform/system'
+import { flagOn, useConfigStore, type LoginConfig } from '@/template/services/config'
+import { needLoginRoutes, reportPageVisit, routeEnterHook } from '@/template/services/pages'
+import { shareHook } from '@/template/services/share'
+import { languageLoader } from '@/template/services/language'
+import { appI18n } from '@/locale/i18n'
+import { currentRoute, memberToken } from '@/app/utils/navigation'
+import { loginHelper } from '@/app/utils/loginHelper'
+import { useLocation } from '@/hooks/useLocation'
+import { useMemberStore } from '@/stores/member'
+import { useSystemStore } from '@/stores/system'
+
+/** A page visit: a route with "/" and no query string, and the page's query. */
+export interface VisitRecord {
+  path: string
+  query: Record<string, unknown>
+}
+
+/** One helper serves every login check of the app. */
+const helper = loginHelper()
+
+/** Routes that set a share of their own. */
+export const OWN_SHARE_ROUTES = [
+  'addon/cms/pages/detail',
+  'addon/seckill/pages/goods/detail',
+  'addon/shop/pages/goods/detail',
+  'addon/shop/pages/point/detail',
+  'addon/shop_fenxiao/pages/promote_code',
+  'addon/shop_fenxiao/pages/goods',
+  'addon/shop_fenxiao/pages/zone',
+  'addon/shop_giftcard/pages/detail',
+  'addon/shop_giftcard/pages/give',
+  'app/pages/index/diy',
+  'app/pages/index/diy_form',
+  'app/pages/friendspay/share',
+  'app/pages/friendspay/money',
+]
+
+/** Sign-in pages on which a locked member is not reloaded after init. */
+const AUTH_ROUTES = ['app/pages/auth/index', 'app/pages/auth/login', 'app/pages/auth/register', 'app/pages/auth/resetpwd']
+
+/** The login gate: a needLogin route without a token leads, 100 ms later, to sign-in. */
+export function checkNeedLogin(visit: VisitRecord): void {
+  if (!needLoginRoutes().includes(visit.path) || memberToken()) return
+  const param = visit.query ?? {}
+  setTimeout(() => helper.setLoginBack({ url: visit.path, param }), 100)
+}
+
+/** The site's default share, except on pages that set their own. */
+export function applyDefaultShare(): void {
+  const route = currentRoute()
+  if (!route || OWN_SHARE_ROUTES.includes(route)) return
+  shareHook().setShare()
+}
+
+function reportVisit(visit: VisitRecord, preRoute: string) {
+  if (!memberToken()) return
+  void reportPageVisit({ route: visit.path, params: JSON.stringify(visit.query ?? {}), pre_route: preRoute })
+}
+
+/** What every handled page visit does; preRoute is the bottom page's route. */
+export function runVisitSteps(visit: VisitRecord, preRoute: string): void {
+  routeEnterHook(visit.path)
+  checkNeedLogin(visit)
+  applyDefaultShare()
+  reportVisit(visit, preRoute)
+}
+
+function filled(v: unknown): boolean {
+  return v !== undefined && v !== null && String(v) !== ''
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Loads the page texts of the app and then of the add-ons; Chinese is the fallback of every locale. */
+function loadPageTexts() {
+  const target = appI18n().global
+  const locale = deviceLocale()
+  const locales = locale === 'zh-Hans' ? ['zh-Hans'] : ['zh-Hans', locale]
+  for (const group of ['app', 'addon'] as const) {
+    for (const l of locales) languageLoader.loadAllLocaleMessages(group, l, target)
+  }
+}
+
+/** Runs once the `init` answer has been applied: reloads the signed-in member. */
+export function afterInit(): void {
+  const stored = getStorageSync<LoginConfig>('login_config')
+  const login: Partial<LoginConfig> = isRecord(stored) ? stored : { ...useConfigStore().login }
+  const route = currentRoute()
+  routeEnterHook(route)
+  const locked = filled(getStorageSync('member_lock')) && getStorageSync('member_lock') !== false
+  const signInOn = flagOn(login.is_username) || flagOn(login.is_mobile) || flagOn(login.is_bind_mobile)
+  if (locked && AUTH_ROUTES.includes(route) && signInOn) return
+  const token = memberToken()
+  if (token) useMemberStore().setToken(token, () => removeStorageSync('isBindMobile'))
+}
+
+export interface LaunchOptions {
+  path: string
+  query: Record<string, string>
+}
+
+/** The launch sequence, once per start of the app. */
+export function launchApp(options: LaunchOptions = getLaunchOptions()): void {
+  const query = options.query ?? {}
+  const system = useSystemStore()
+
+  if (query.adminPlatform !== undefined && query.adminPlatform !== null) setStorageSync('adminPlatform', query.adminPlatform)
+
+  const visit: VisitRecord = { path: '/' + String(options.path ?? '').replace(/^\/+/, ''), query }
+  routeEnterHook(visit.path)
+  loadPageTexts()
+  checkNeedLogin(visit)
+  if (filled(query.mid)) setStorageSync('pid', query.mid)
+  applyDefaultShare()
+  reportVisit(visit, '')
+
+  system.systemInfo = getSystemInfoSync()
+  system.getMenuButtonInfoFn()
+
+  const location = useLocation(true)
+  location.onLoad()
+  location.init()
+
+  void system.getInitFn(afterInit)
+  setStorageSync('isOnLoad', true)
+  void system.getVersionInfoFn()
+}

@@ -1,0 +1,151 @@
+/**
+ * Every page change goes through `openPage`, every server-designed link through `openDiyLink`.
+ * Both do nothing inside the page designer's preview ("decorate" mode of the diy store).
+ */
+import { getCurrentPages, navigateTo, reLaunch, redirectTo, switchTab, type NavOptions } from '@/platform/shell'
+import { showToast } from '@/platform/feedback'
+import { makePhoneCall } from '@/platform/phone'
+import { isTabBarPath } from '@/app/routes'
+import type { DiyLink, LinkInstance } from '@/app/utils/diyTypes'
+import { getAgentDetail } from '@/addon/gift_card/api/diy'
+import { useDiyStore } from '@/stores/diy'
+import { useMemberStore } from '@/stores/member'
+
+export type OpenMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+export interface OpenPageOptions {
+  url: string
+  mode?: OpenMode | string
+  param?: Record<string, unknown> | null
+  success?: () => void
+  fail?: () => void
+  complete?: () => void
+}
+
+export const WEBVIEW_PAGE = '/app/pages/webview/index'
+export const AGENT_CENTRE = '/addon/gift_card/pages/agent/center'
+
+function inDecorateMode(): boolean {
+  return useDiyStore().mode === 'decorate'
+}
+
+/**
+ * The query text of param: key=value pairs in the order of the keys, values as the caller gave
+ * them (callers encode). Absent values are left out; a record or list goes as URI-encoded JSON so
+ * that it cannot break the query.
+ */
+export function queryString(param: Record<string, unknown> | null | undefined): string {
+  if (!param || typeof param !== 'object') return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(param)) {
+    if (v === undefined || v === null) continue
+    const text = typeof v === 'object' ? encodeURIComponent(JSON.stringify(v)) : String(v)
+    parts.push(`${k}=${text}`)
+  }
+  return parts.join('&')
+}
+
+/** Opens a page of the route table. The home page (a tab) always opens by a tab switch. */
+export function openPage(options: OpenPageOptions): void {
+  if (inDecorateMode()) return
+  const { param, success, fail, complete } = options ?? ({} as OpenPageOptions)
+  let url = typeof options?.url === 'string' ? options.url : ''
+  let mode = options?.mode || 'navigateTo'
+  if (isTabBarPath(url)) mode = 'switchTab'
+  if (mode !== 'switchTab') {
+    const q = queryString(param)
+    // A url that already has a query goes on with "&": a second "?" would corrupt it.
+    if (q) url += (url.includes('?') ? '&' : '?') + q
+  }
+  const nav: NavOptions = {
+    url,
+    success: success ? () => success() : undefined,
+    fail: fail ? () => fail() : undefined,
+    complete: complete ? () => complete() : undefined,
+  }
+  switch (mode) {
+    case 'switchTab':
+      switchTab(nav)
+      break
+    case 'navigateTo':
+      navigateTo(nav)
+      break
+    case 'reLaunch':
+      reLaunch(nav)
+      break
+    case 'redirectTo':
+      redirectTo(nav)
+      break
+    default:
+      break
+  }
+}
+
+/** The member token; the empty text when signed out. */
+export function memberToken(): string {
+  return useMemberStore().token || ''
+}
+
+/** Route of the top page, without "/"; the empty text when no page is open. */
+export function currentRoute(): string {
+  const pages = getCurrentPages()
+  return pages.length ? pages[pages.length - 1].route : ''
+}
+
+export function currentPageInfo(): { path: string; params: Record<string, string> } {
+  const pages = getCurrentPages()
+  if (!pages.length) return { path: '/', params: {} }
+  const top = pages[pages.length - 1]
+  return { path: '/' + top.route, params: { ...top.options } }
+}
+
+function nonEmpty(v: unknown): boolean {
+  return v !== undefined && v !== null && String(v) !== ''
+}
+
+/** is_agent 0 as number or text; an absent value does not count as "not an agent". */
+function notAgent(v: unknown): boolean {
+  return nonEmpty(v) && Number(v) === 0
+}
+
+let agentCheckRunning = false
+
+/** Follows a link designed on the server; instance is the widget that shows it. */
+export async function openDiyLink(link: DiyLink | null | undefined, instance?: LinkInstance): Promise<void> {
+  if (inDecorateMode() || !link || typeof link !== 'object') return
+  if (Object.keys(link).length === 1) return
+  const url = typeof link.url === 'string' ? link.url : ''
+
+  if (url && url.includes('http')) {
+    openPage({ url: WEBVIEW_PAGE, param: { src: encodeURIComponent(url) } })
+    return
+  }
+  if (nonEmpty(link.appid)) return
+  if (link.name === 'DIY_MAKE_PHONE_CALL' && nonEmpty(link.mobile)) {
+    makePhoneCall({ phoneNumber: String(link.mobile) }).catch(() => {})
+    return
+  }
+  if (link.parent === 'PIMO_ACTIVITY') {
+    instance?.emit('actTurnChain', link)
+    return
+  }
+  if (url === AGENT_CENTRE) {
+    // A second tap while the check runs starts nothing.
+    if (agentCheckRunning) return
+    agentCheckRunning = true
+    try {
+      const res = await getAgentDetail({})
+      const data = res?.data as Record<string, unknown> | null | undefined
+      if (data && typeof data === 'object' && notAgent(data.is_agent)) {
+        showToast({ title: '非代理商身份，无权限访问', icon: 'none' })
+        return
+      }
+    } catch {
+      // The request client has shown the server's message.
+      return
+    } finally {
+      agentCheckRunning = false
+    }
+  }
+  openPage({ url })
+}
