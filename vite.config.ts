@@ -16,6 +16,14 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dts: false, resolvers: [VantResolver()] }),
       {
+        // Vant's icon font is embedded; its fallback on an outside host is dropped (the CSP blocks it).
+        name: 'vant-icon-font-local',
+        transform(code: string, id: string) {
+          if (!/vant[\\/].*icon[\\/]index\.css/.test(id)) return null
+          return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/, '')
+        },
+      },
+      {
         // A build for a real site carries nothing of the demo site, its service worker included.
         name: 'drop-demo-worker',
         apply: 'build',
