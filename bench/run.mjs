@@ -118,12 +118,12 @@ async function heapAfterVisits(n = 50) {
   const cdp = await context.newCDPSession(page)
   await page.goto(base)
   await page.waitForSelector('#componentList')
-  await page.waitForFunction(() => !!window.__benchShell, null, { timeout: 30000 })
+  await page.waitForFunction(() => !!window.__demoShell, null, { timeout: 30000 })
   const targets = ['/app/pages/member/contact', '/app/pages/auth/agreement?key=service', '/app/pages/index/develop', '/app/pages/webview/index?src=https%3A%2F%2Fexample.com']
   for (let i = 0; i < n; i++) {
     const kind = i % 5
     await page.evaluate(([k, url]) => {
-      const s = window.__benchShell
+      const s = window.__demoShell
       if (k === 3) s.switchTab({ url: '/app/pages/index/nosite' })
       else if (k === 4) s.switchTab({ url: '/app/pages/index/index' })
       else if (k === 2) s.navigateBack({})

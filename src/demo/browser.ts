@@ -14,6 +14,6 @@ export async function startDemoSite(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
-  // Lets the benchmark drive page visits in the demo build.
-  ;(globalThis as unknown as { __benchShell: unknown }).__benchShell = { navigateTo, navigateBack, switchTab }
+  // Lets the benchmark and the end-to-end tests drive the page stack in the demo build.
+  ;(globalThis as unknown as { __demoShell: unknown }).__demoShell = { navigateTo, navigateBack, switchTab }
 }
