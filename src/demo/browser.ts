@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { demoHandlers } from './routes'
 import { setDemoDelay } from './kit'
-import { navigateBack, navigateTo, switchTab } from '@/platform/shell'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/shell'
 
 /** Starts the demo site in the browser (a service worker answers the API). */
 export async function startDemoSite(): Promise<void> {
@@ -15,5 +15,5 @@ export async function startDemoSite(): Promise<void> {
     quiet: true,
   })
   // Lets the benchmark and the end-to-end tests drive the page stack in the demo build.
-  ;(globalThis as unknown as { __demoShell: unknown }).__demoShell = { navigateTo, navigateBack, switchTab }
+  ;(globalThis as unknown as { __demoShell: unknown }).__demoShell = { navigateTo, navigateBack, redirectTo, reLaunch, switchTab }
 }

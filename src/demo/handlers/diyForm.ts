@@ -1,0 +1,240 @@
+/**
+ * The demo site's DIY forms: the form as page data (diy/form/info), saving a member's answers
+ * (POST diy/form/record) and reading one saved record back (GET diy/form/record).
+ *
+ * Demo facts: form 1 is "报名登记" (name, mobile, choices, a date, a note); form 3 is the member
+ * profile form "个人资料". Records are kept per member for the session.
+ */
+import { defineState, err, needLogin, ok, type DemoRoute } from '../kit'
+
+type Rec = Record<string, any>
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function timeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function field(id: string, componentName: string, fieldRecord: Rec, extra: Rec = {}): Rec {
+  return {
+    id,
+    componentName,
+    componentIsShow: true,
+    showRule: [],
+    pageStyle: '',
+    margin: { top: 0, bottom: 0, both: 12 },
+    componentStartBgColor: '#ffffff',
+    topRounded: 0,
+    bottomRounded: 0,
+    field: { required: false, unique: false, privacyProtection: false, ...fieldRecord },
+    ...extra,
+  }
+}
+
+function formGlobal(title: string): Rec {
+  return {
+    title,
+    pageStartBgColor: '#F6F6F6',
+    pageEndBgColor: '',
+    bgUrl: '',
+    topStatusBar: { isShow: true, style: 'style-1', bgColor: '#ffffff', textColor: '#333333', rollBgColor: '#ffffff', rollTextColor: '#333333', textAlign: 'center' },
+    popWindow: { show: false },
+    bottomTabBar: { control: false, isShow: false },
+  }
+}
+
+const submit = (id: string): Rec => ({
+  id,
+  componentName: 'FormSubmit',
+  componentIsShow: true,
+  showRule: [],
+  pageStyle: '',
+  margin: { top: 10, bottom: 0, both: 0 },
+  btnPosition: 'follow_content',
+  submitBtn: { text: '提交', color: '#ffffff', bgColor: '' },
+  resetBtn: { control: true, text: '重置', color: '', bgColor: '' },
+})
+
+const FORMS: Record<string, Rec> = {
+  '1': {
+    form_id: 1,
+    title: '报名登记',
+    global: formGlobal('报名登记'),
+    value: [
+      {
+        id: 'signup_intro',
+        componentName: 'Text',
+        componentIsShow: true,
+        showRule: [],
+        pageStyle: '',
+        margin: { top: 10, bottom: 10, both: 12 },
+        style: 'style-1',
+        text: '权益卡会员出行体验活动报名',
+        fontSize: 16,
+        fontWeight: 'bold',
+        textAlign: 'center',
+        textColor: '#303133',
+      },
+      field('real_name', 'FormInput', { name: '姓名', required: true }, { placeholder: '请输入真实姓名', maxLength: 20, topRounded: 8 }),
+      field('mobile', 'FormMobile', { name: '手机号', required: true, privacyProtection: true }),
+      field(
+        'gender',
+        'FormRadio',
+        { name: '性别', required: true },
+        {
+          options: [
+            { id: 'male', text: '男' },
+            { id: 'female', text: '女' },
+          ],
+        },
+      ),
+      field(
+        'interest',
+        'FormCheckbox',
+        { name: '感兴趣的权益', remark: '可多选' },
+        {
+          options: [
+            { id: 'oil', text: '加油' },
+            { id: 'travel', text: '出行' },
+            { id: 'movie', text: '电影' },
+            { id: 'food', text: '美食' },
+          ],
+        },
+      ),
+      field('trip_date', 'FormDate', { name: '出行日期', required: true }),
+      field('remark', 'FormTextarea', { name: '备注' }, { placeholder: '选填，其他需要说明的事项', maxLength: 200, bottomRounded: 8 }),
+      submit('signup_submit'),
+    ],
+  },
+  '3': {
+    form_id: 3,
+    title: '个人资料',
+    global: formGlobal('个人资料'),
+    value: [
+      field('real_name', 'FormInput', { name: '真实姓名', required: true }, { topRounded: 8, margin: { top: 10, bottom: 0, both: 12 } }),
+      field('email', 'FormEmail', { name: '电子邮箱' }),
+      field(
+        'hobby',
+        'FormCheckbox',
+        { name: '兴趣爱好' },
+        {
+          bottomRounded: 8,
+          options: [
+            { id: '旅行', text: '旅行' },
+            { id: '美食', text: '美食' },
+            { id: '电影', text: '电影' },
+            { id: '运动', text: '运动' },
+          ],
+        },
+      ),
+      submit('profile_submit'),
+    ],
+  },
+}
+
+interface FormRecord {
+  record_id: number
+  form_id: number
+  member_id: number
+  form_title: string
+  create_time: string
+  recordsFieldList: Rec[]
+}
+
+const records = defineState('diyForm.records', () => ({ seq: 100, list: [] as FormRecord[] }))
+
+function formFor(id: unknown): Rec | undefined {
+  return FORMS[text(id)]
+}
+
+function isEmptyAnswer(v: unknown): boolean {
+  if (v === undefined || v === null) return true
+  if (typeof v === 'string') return v.trim() === ''
+  if (Array.isArray(v)) return v.length === 0
+  if (typeof v === 'object') return Object.values(v as Rec).every(isEmptyAnswer)
+  return false
+}
+
+/** The answers as the app posts them, checked against the form: required fields, known keys. */
+function readAnswers(form: Rec, value: unknown): { list: Rec[] } | { error: string } {
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return { error: '表单数据格式错误' }
+    }
+  }
+  if (!Array.isArray(value)) return { error: '表单数据格式错误' }
+  const byKey = new Map<string, Rec>()
+  for (const a of value) if (a && typeof a === 'object' && text(a.field_key)) byKey.set(text(a.field_key), a)
+  const list: Rec[] = []
+  for (const c of form.value as Rec[]) {
+    if (!c.field) continue
+    const answer = byKey.get(c.id)
+    const name = text(c.field.name)
+    if (c.field.required && (!answer || isEmptyAnswer(answer.field_value))) return { error: `请填写${name}` }
+    if (!answer) continue
+    list.push({
+      field_key: c.id,
+      field_name: name,
+      field_type: c.componentName,
+      field_value: answer.field_value,
+      render_value: answer.render_value ?? '',
+    })
+  }
+  return { list }
+}
+
+export const routes: DemoRoute[] = [
+  {
+    method: 'GET',
+    path: 'diy/form/info',
+    handler: ({ params }) => {
+      const form = formFor(params.form_id)
+      if (!form) return err('表单不存在')
+      // A fresh copy each time: the page keeps its answers inside its copy.
+      return ok(structuredClone(form))
+    },
+  },
+  {
+    method: 'POST',
+    path: 'diy/form/record',
+    handler: ({ params, memberId }) => {
+      if (!memberId) return needLogin()
+      const form = formFor(params.form_id)
+      if (!form) return err('表单不存在')
+      const read = readAnswers(form, params.value)
+      if ('error' in read) return err(read.error)
+      const state = records()
+      state.seq += 1
+      const record: FormRecord = {
+        record_id: state.seq,
+        form_id: Number(form.form_id),
+        member_id: memberId,
+        form_title: form.title,
+        create_time: timeText(Date.now()),
+        recordsFieldList: read.list,
+      }
+      state.list.push(record)
+      return ok({ record_id: record.record_id }, '提交成功')
+    },
+  },
+  {
+    method: 'GET',
+    path: 'diy/form/record',
+    handler: ({ params, memberId }) => {
+      if (!memberId) return needLogin()
+      const id = Number(text(params.record_id))
+      const record = records().list.find((r) => r.record_id === id && r.member_id === memberId)
+      if (!record) return err('记录不存在')
+      return ok(structuredClone(record))
+    },
+  },
+]
