@@ -1,0 +1,50 @@
+/**
+ * Money in integer cents. Amounts come from the server as numbers or decimal texts ("10.5",
+ * "-20", "" …); adding them as floats gives 0.30000000000000004, so every sum goes through cents.
+ */
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+function amountText(v: unknown): string {
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return ''
+    // Very small or large numbers print with an exponent; a fixed form keeps the digits readable.
+    return /e/i.test(String(v)) ? v.toFixed(6) : String(v)
+  }
+  if (typeof v === 'string') {
+    const t = v.trim().replace(/,/g, '')
+    if (/e/i.test(t)) {
+      const n = Number(t)
+      return Number.isFinite(n) ? n.toFixed(6) : ''
+    }
+    return t
+  }
+  return ''
+}
+
+/**
+ * An amount in yuan as whole cents, rounded half away from zero on the third decimal. Anything
+ * that is not an amount (empty, null, "abc", NaN) counts as 0.
+ */
+export function toCents(amount: unknown): number {
+  const m = DECIMAL.exec(amountText(amount))
+  if (!m || (!m[2] && !m[3])) return 0
+  const [, sign, whole, frac = ''] = m
+  let cents = Number((whole || '0') + (frac + '00').slice(0, 2))
+  if (Number(frac.charAt(2) || '0') >= 5) cents += 1
+  if (!Number.isSafeInteger(cents)) return 0
+  return sign === '-' && cents !== 0 ? -cents : cents
+}
+
+/** Whole cents as a yuan text with two decimals: 1275 → "12.75", -30 → "-0.30". */
+export function centsToText(cents: number): string {
+  const c = Number.isFinite(cents) ? Math.round(cents) : 0
+  const abs = Math.abs(c)
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  return c < 0 ? '-' + text : text
+}
+
+/** The sum of amounts, in cents. */
+export function sumMoney(...amounts: unknown[]): number {
+  return amounts.reduce<number>((sum, a) => sum + toCents(a), 0)
+}
