@@ -1,0 +1,104 @@
+// The login page on the demo site: user name and password, SMS code through the picture captcha,
+// and the web view's refusal of non-web addresses.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage, openRoute, readStorage, screenshot } from './helpers.mjs'
+
+async function toastText(page) {
+  const toast = page.locator('.van-toast__text').last()
+  await toast.waitFor({ state: 'visible', timeout: 5000 })
+  return toast.innerText()
+}
+
+/** The code the demo captcha picture shows (its SVG text, one letter per <text>). */
+async function captchaCode(page) {
+  const src = await page.locator('.sms-code__image').getAttribute('src')
+  const svg = Buffer.from(src.split(',')[1], 'base64').toString('utf8')
+  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
+}
+
+async function waitForRoute(page, route) {
+  await page.waitForFunction((r) => location.pathname.endsWith('/' + r), route, { timeout: 8000 })
+}
+
+test('login page, user name: a wrong password says so and keeps the form, the right one reaches home signed in', async () => {
+  const browser = await launch()
+  try {
+    const page = await phonePage(browser)
+    await openRoute(page, 'app/pages/auth/login')
+    await page.locator('input[name="username"]').waitFor()
+    await page.waitForTimeout(900) // inputs unlock 800 ms after the page is drawn
+    await page.locator('input[name="username"]').fill('demo')
+    await page.locator('input[name="password"]').fill('wrong-pass')
+    await page.locator('.login-page__main .login-page__tick').click() // the tick, not the titles beside it
+    await page.locator('.login-page__submit').click()
+    assert.equal(await toastText(page), '账号或密码错误')
+    assert.equal(await page.locator('input[name="username"]').inputValue(), 'demo')
+    assert.equal(await page.locator('input[name="password"]').inputValue(), 'wrong-pass')
+    assert.equal(await readStorage(page, 'wapToken'), '')
+
+    await page.locator('input[name="password"]').fill('123456')
+    await page.locator('.login-page__submit').click()
+    await waitForRoute(page, 'app/pages/index/index')
+    assert.equal(await readStorage(page, 'wapToken'), 'demo-token-1')
+    assert.deepEqual(page.errors, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('login page, SMS: the captcha dialog, the count-down and the code', async () => {
+  const browser = await launch()
+  try {
+    const page = await phonePage(browser)
+    await openRoute(page, 'app/pages/auth/login?type=mobile')
+    await page.locator('input[name="mobile"]').waitFor()
+    await page.waitForTimeout(900)
+    await page.locator('input[name="mobile"]').fill('13800138000')
+    await page.locator('.login-page__main .login-page__tick').click() // the tick, not the titles beside it
+    await page.locator('.sms-code__tips').click()
+    await page.locator('.sms-code__dialog').waitFor({ state: 'visible' })
+    await screenshot(page, 'login-captcha')
+
+    // A wrong captcha brings a new picture and keeps the dialog.
+    const first = await page.locator('.sms-code__image').getAttribute('src')
+    await page.locator('.sms-code__input').fill('0000')
+    await page.locator('.sms-code__dialog .van-dialog__confirm').click()
+    assert.equal(await toastText(page), '图形验证码错误')
+    await page.waitForFunction((old) => document.querySelector('.sms-code__image')?.getAttribute('src') !== old, first)
+    assert.ok(await page.locator('.sms-code__dialog').isVisible())
+
+    await page.locator('.sms-code__input').fill(await captchaCode(page))
+    await page.locator('.sms-code__dialog .van-dialog__confirm').click()
+    await page.locator('.sms-code__dialog').waitFor({ state: 'hidden' })
+    await page.waitForFunction(() => /秒后重新获取/.test(document.querySelector('.sms-code__tips')?.textContent ?? ''))
+
+    await page.locator('input[name="mobile_code"]').fill('1234')
+    await page.locator('.login-page__submit').click()
+    await waitForRoute(page, 'app/pages/index/index')
+    assert.equal(await readStorage(page, 'wapToken'), 'demo-token-1')
+    assert.deepEqual(page.errors, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('web view: a javascript: address is refused with a way back', async () => {
+  const browser = await launch()
+  try {
+    const page = await phonePage(browser)
+    let alerted = false
+    page.on('dialog', (d) => {
+      alerted = true
+      d.dismiss()
+    })
+    await openRoute(page, 'app/pages/webview/index?src=' + encodeURIComponent('javascript:alert(1)'))
+    await page.getByText('链接地址无效，无法打开').waitFor()
+    assert.equal(await page.locator('iframe').count(), 0)
+    await page.locator('.webview-page__home').click()
+    await waitForRoute(page, 'app/pages/index/index')
+    assert.equal(alerted, false)
+  } finally {
+    await browser.close()
+  }
+})

@@ -1,0 +1,3 @@
+export default {
+  siteClose: '站点已关闭',
+}

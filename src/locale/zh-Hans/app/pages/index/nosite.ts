@@ -1,0 +1,3 @@
+export default {
+  noSite: '站点不存在',
+}
