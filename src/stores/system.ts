@@ -186,10 +186,15 @@ export const useSystemStore = defineStore('system', {
       try {
         data = (await request).data
       } catch {
-        // A failed init keeps the defaults and initStatus "wait".
+        // A failed init keeps the defaults and initStatus "wait"; the login page goes on with the
+        // switches stored from the last start instead of waiting for ever.
+        this.releaseLoginConfig()
         return
       }
-      if (!hasFields(data)) return
+      if (!hasFields(data)) {
+        this.releaseLoginConfig()
+        return
+      }
       this.applyInitData(data as InitData)
       afterInit?.()
     },
@@ -242,6 +247,11 @@ export const useSystemStore = defineStore('system', {
       if (isRecord(data.app_config)) this.appConfig = { ...this.appConfig, ...data.app_config }
       this.initStatus = 'finish'
       removeStorageSync('isBindMobile')
+    },
+
+    releaseLoginConfig() {
+      const config = useConfigStore()
+      config.setLoginConfig({ ...config.login })
     },
 
     setSite(site: SiteInfo) {

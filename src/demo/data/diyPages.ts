@@ -295,6 +295,12 @@ const DIY_INDEX: DiyPageData = {
       link: { name: 'PIMO_ACTIVITY_LINK', title: '电影票', url: '', parent: 'PIMO_ACTIVITY', param: { act_id: 209, platform_type: 'kestrin_h5', deduction_amount: '5', deduction_mode: 1 } },
     }),
     comp('index_blank_bottom', 'HorzBlank', { height: 10 }),
+    // ---- the home list widgets: recommended and hot tourism, fuel stations, local stores, SIM-card offers
+    comp('index_tourism_recommend', 'PimoTourismRecommend', { componentBgColor: '#FFFFFF', topRounded: 8, bottomRounded: 8, margin: { top: 0, bottom: 10, both: 12 }, pageStyle: 'margin: 0 12px 10px;' }),
+    comp('index_oil', 'PimoOil', { componentBgColor: '#F5F6F7', topRounded: 8, bottomRounded: 8, open_oils_search: 1, margin: { top: 0, bottom: 10, both: 12 }, pageStyle: 'margin: 0 12px 10px;' }),
+    comp('index_store', 'PimoStore', { componentBgColor: '#F5F6F7', topRounded: 8, bottomRounded: 8, margin: { top: 0, bottom: 10, both: 12 }, pageStyle: 'margin: 0 12px 10px;' }),
+    comp('index_tourism', 'PimoTourism', { componentBgColor: '#FFF7F0', topRounded: 8, bottomRounded: 8, margin: { top: 0, bottom: 10, both: 12 }, pageStyle: 'margin: 0 12px 10px;' }),
+    comp('index_flow', 'PimoCpsFlow', { btnBgColor: '#FF4142', tabBgColor: '#FF4142', margin: { top: 0, bottom: 0, both: 0 } }),
   ],
   page: '',
   share: '',

@@ -1,0 +1,125 @@
+// The home page on the demo site: the operator's page DIY_INDEX drawn in page order, and the
+// activity turn chain of its activity tiles (deduction popup, signed request, web-view hand-over).
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, phonePage, openRoute, screenshot } from './helpers.mjs'
+
+const HOME = 'app/pages/index/index'
+
+async function waitForRoute(page, route) {
+  await page.waitForFunction((r) => location.pathname.endsWith('/' + r), route, { timeout: 8000 })
+}
+
+/** A phone page that lets the demo page locate it (the fuel and store widgets ask for the position). */
+async function homePage(browser, opts) {
+  const page = await phonePage(browser, opts)
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+  return page
+}
+
+async function openHome(page) {
+  await openRoute(page, HOME)
+  await page.locator('#componentList [data-component="PimoCardNav"] .pimo-card-nav__tile').first().waitFor({ timeout: 10000 })
+}
+
+/** The tile of the card navigation with this title. */
+function tile(page, title) {
+  return page.locator('.pimo-card-nav__tile', { has: page.locator('.pimo-card-nav__title', { hasText: title }) })
+}
+
+test('the home page draws the demo page data in page order, with one bottom tab bar', async () => {
+  const browser = await launch()
+  try {
+    const page = await homePage(browser, { storage: { wapToken: 'demo-token-1' } })
+    await openHome(page)
+    const names = await page.locator('#componentList > [data-component]').evaluateAll((els) => els.map((e) => e.getAttribute('data-component')))
+    for (const name of ['CarouselSearch', 'GraphicNav', 'Notice', 'HorzBlank', 'PimoCardNav', 'PimoCpsMovie']) assert.ok(names.includes(name), `${name} is drawn`)
+    assert.ok(names.indexOf('CarouselSearch') < names.indexOf('PimoCardNav'))
+    assert.ok(names.indexOf('PimoCardNav') < names.indexOf('PimoCpsMovie'))
+    await page.locator('.pimo-cps-movie__card').first().waitFor()
+    assert.equal(await page.locator('.van-tabbar').count(), 1)
+    await screenshot(page, 'home')
+
+    await page.locator('[data-component="PimoCardNav"]').evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await page.waitForTimeout(300)
+    await screenshot(page, 'home-card-nav')
+    assert.deepEqual(page.errors, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('signed out, an activity tile opens the sign-in page', async () => {
+  const browser = await launch()
+  try {
+    const page = await homePage(browser)
+    await openRoute(page, HOME)
+    // the fuel-station widget of the demo page sends a signed-out member to sign in at once
+    await waitForRoute(page, 'app/pages/auth/index')
+    await page.goBack()
+    await waitForRoute(page, HOME)
+    await tile(page, '出行券').waitFor()
+    await tile(page, '出行券').click()
+    await waitForRoute(page, 'app/pages/auth/index')
+    assert.equal(await page.locator('.deduction-popup__content').count(), 0)
+  } finally {
+    await browser.close()
+  }
+})
+
+test('signed in, an activity tile asks before deduction credit is spent, then hands over to the web view', async () => {
+  const browser = await launch()
+  try {
+    const page = await homePage(browser, { storage: { wapToken: 'demo-token-1' } })
+    const turnChains = []
+    page.on('request', (r) => {
+      if (r.url().includes('ecommerce/doActTurnChain')) turnChains.push(r.postDataJSON())
+    })
+    await openHome(page)
+    await tile(page, '出行券').click()
+    const popup = page.locator('.deduction-popup__content')
+    await popup.waitFor({ state: 'visible' })
+    const text = await popup.innerText()
+    assert.match(text, /抵扣金兑换优惠券/)
+    assert.match(text, /确定使用\s*2\s*抵扣金兑换优惠券嘛？/)
+    assert.match(text, /24小时内同一商品不重复扣除抵扣金/)
+    await screenshot(page, 'home-turn-chain-popup')
+
+    // "取消" closes it and sends nothing
+    await page.locator('.deduction-popup__cancel').click()
+    await popup.waitFor({ state: 'hidden' })
+    assert.equal(turnChains.length, 0)
+
+    await tile(page, '出行券').click()
+    await popup.waitFor({ state: 'visible' })
+    const confirm = page.locator('.deduction-popup__confirm')
+    await confirm.click()
+    await confirm.click({ timeout: 1000 }).catch(() => {})
+    await waitForRoute(page, 'app/pages/webview/index')
+    assert.equal(turnChains.length, 1)
+    assert.equal(turnChains[0].actId, 204)
+    assert.match(String(turnChains[0].sign), /^[0-9a-f]{64}$/)
+    assert.equal(typeof turnChains[0].timestamp, 'number')
+    const src = new URL(page.url()).searchParams.get('src')
+    assert.equal(src, 'https://h5.example.com/webview/coupon')
+  } finally {
+    await browser.close()
+  }
+})
+
+test('deduction mode 2 shows the activity text and no hours line', async () => {
+  const browser = await launch()
+  try {
+    const page = await homePage(browser, { storage: { wapToken: 'demo-token-1' } })
+    await openHome(page)
+    await tile(page, '超值专区').click()
+    const popup = page.locator('.deduction-popup__content')
+    await popup.waitFor({ state: 'visible' })
+    const text = await popup.innerText()
+    assert.match(text, /本次兑换将使用 6 元抵扣金/)
+    assert.doesNotMatch(text, /小时内同一商品不重复扣除抵扣金/)
+  } finally {
+    await browser.close()
+  }
+})

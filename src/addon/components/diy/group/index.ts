@@ -1,0 +1,6 @@
+export { default as DiyGroup } from './DiyGroup.vue'
+export { default } from './DiyGroup.vue'
+export { checkShowRule, widgetRecord, useWidgetRecord, componentBoxStyle } from './rules'
+export { openActivityLink } from './activityLink'
+export { useActTurnChain, type ActivityParam, type ActTurnChainResult } from './useActTurnChain'
+export { WIDGET_TABLE, widgetComponent } from './widgets'
