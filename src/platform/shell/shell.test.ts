@@ -1,4 +1,4 @@
-import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { describe, expect, it, vi, beforeEach, afterEach, afterAll } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ShellRoot from './ShellRoot.vue'
@@ -48,9 +48,15 @@ async function start(history = false) {
     base: '/wap/',
   }, history ? undefined : '')
   const wrapper = mount(ShellRoot, { attachTo: document.body })
+  mounted.push(wrapper)
   await flushPromises()
   return wrapper
 }
+
+const mounted: Array<{ unmount: () => void }> = []
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+// Vant measures its bars on a timer; let those run before the environment goes away.
+afterAll(() => new Promise((r) => setTimeout(r, 50)))
 
 const routesOfStack = () => getCurrentPages().map((p) => p.route)
 

@@ -38,6 +38,7 @@ const FORM = {
 }
 
 let posted: Array<Record<string, any>> = []
+let pending = 0
 let saveAnswer: () => DemoAnswer = () => ok({ record_id: 77 })
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }))
@@ -54,7 +55,9 @@ beforeEach(() => {
         path: 'diy/form/record',
         handler: async ({ params }) => {
           posted.push(params)
+          pending++
           await new Promise((r) => setTimeout(r, 20))
+          pending--
           return saveAnswer()
         },
       },
@@ -90,6 +93,11 @@ async function submit(w: VueWrapper<any>, taps = 1) {
     await flushPromises()
   })
   await new Promise((r) => setTimeout(r, 40))
+  // A busy machine may still be answering: wait for the save to come back, then for the page.
+  await vi.waitFor(() => {
+    if (pending > 0) throw new Error('save still in flight')
+  })
+  await new Promise((r) => setTimeout(r, 10))
   await flushPromises()
 }
 
