@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { checkCashOutAmount, feeCents } from './amount'
+
+const limits = { availableCents: 126840, minCents: 1000 }
+
+describe('cash-out amount', () => {
+  it.each([
+    ['', '请输入提现金额'],
+    ['   ', '请输入提现金额'],
+    ['abc', '提现金额格式错误'],
+    ['12.345', '提现金额格式错误'],
+    ['-5', '提现金额格式错误'],
+    ['1e3', '提现金额格式错误'],
+    ['0', '提现金额需大于0'],
+    ['0.00', '提现金额需大于0'],
+    ['1268.41', '提现金额超出可提现金额'],
+    ['9.99', '提现金额小于最低提现金额'],
+  ])('%j is refused with "%s"', (typed, message) => {
+    expect(checkCashOutAmount(typed, limits)).toEqual({ ok: false, message })
+  })
+
+  it.each([
+    ['1268.40', 126840],
+    ['10', 1000],
+    ['12.', 1200],
+    ['0.1', 10],
+  ])('%j is taken as %i cents', (typed, cents) => {
+    expect(checkCashOutAmount(typed, { availableCents: 126840, minCents: 0 })).toEqual({ ok: true, cents })
+  })
+
+  it.each([
+    [10000, '0.6', 60],
+    [1000, '0.6', 6],
+    [1250, '0.6', 8], // 7.5 cents rounds up
+    [88800, 1, 888],
+    [10000, '', 0],
+    [10000, 'abc', 0],
+    [0, '0.6', 0],
+  ])('the fee of %i cents at %j %% is %i cents', (amount, rate, fee) => {
+    expect(feeCents(amount, rate)).toBe(fee)
+  })
+})
