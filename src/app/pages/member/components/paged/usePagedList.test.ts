@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
+
+import { mountInPage } from '@/test/page'
+import { deferred, type Deferred } from '../testing'
+import { rowsOf, usePagedList } from './usePagedList'
+
+type Answer = { code: number; msg: string; data: unknown }
+const answer = (list: unknown) => ({ code: 1, msg: '', data: { data: list } })
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A page component around the paged list; every request waits for the test to answer it. */
+function open(limit = 3) {
+  const asked: Array<{ page: number; limit: number; reply: Deferred<Answer> }> = []
+  let paged!: ReturnType<typeof usePagedList<{ id: number }>>
+  const Host = defineComponent({
+    setup() {
+      paged = usePagedList<{ id: number }>({
+        limit,
+        fetch: (page, l) => {
+          const reply = deferred<Answer>()
+          asked.push({ page, limit: l, reply })
+          return reply.promise
+        },
+      })
+      return () => h('div')
+    },
+  })
+  const { page } = mountInPage(Host)
+  const ids = () => paged.list.value.map((r) => r.id)
+  return { asked, paged: () => paged, page, ids }
+}
+
+beforeEach(() => toast.mockReset())
+
+describe('paged list', () => {
+  it('appends each page once, however often the bottom is reached, and stops after a short page', async () => {
+    const t = open(3)
+    t.paged().reload()
+    t.asked[0].reply.resolve(answer(rows(3, 1)))
+    await flushPromises()
+    // Two bottom events while page 2 is out ask for it once.
+    t.page.emit('reachBottom')
+    t.page.emit('reachBottom')
+    expect(t.asked.map((a) => a.page)).toEqual([1, 2])
+    t.asked[1].reply.resolve(answer(rows(3, 4)))
+    await flushPromises()
+    t.page.emit('reachBottom')
+    t.asked[2].reply.resolve(answer(rows(1, 7)))
+    await flushPromises()
+    expect(t.ids()).toEqual([1, 2, 3, 4, 5, 6, 7])
+    expect(t.paged().state.finished).toBe(true)
+    t.page.emit('reachBottom')
+    t.paged().loadMore()
+    expect(t.asked).toHaveLength(3)
+    expect(t.asked.every((a) => a.limit === 3)).toBe(true)
+  })
+
+  it('asks nothing at the bottom before it was started', () => {
+    const t = open()
+    t.page.emit('reachBottom')
+    expect(t.asked).toHaveLength(0)
+  })
+
+  it('drops the answer of a round that a reload has replaced', async () => {
+    const t = open(3)
+    t.paged().reload()
+    t.paged().reload()
+    t.asked[1].reply.resolve(answer([{ id: 20 }]))
+    await flushPromises()
+    t.asked[0].reply.resolve(answer(rows(3, 1)))
+    await flushPromises()
+    expect(t.ids()).toEqual([20])
+    expect(t.paged().state.finished).toBe(true)
+  })
+
+  it('asks a failed page again instead of skipping it, and says why it failed', async () => {
+    const t = open(2)
+    t.paged().reload()
+    t.asked[0].reply.resolve(answer(rows(2, 1)))
+    await flushPromises()
+    t.paged().loadMore()
+    t.asked[1].reply.reject({ code: 0, msg: '网络异常' })
+    await flushPromises()
+    expect(t.paged().state.error).toBe(true)
+    expect(toast).toHaveBeenCalledWith({ title: '网络异常', icon: 'none' })
+    expect(t.ids()).toEqual([1, 2])
+    t.paged().retry()
+    expect(t.asked[2].page).toBe(2)
+    t.asked[2].reply.resolve(answer(rows(1, 3)))
+    await flushPromises()
+    expect(t.ids()).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['a reload', false, []],
+    ['a refresh of the same list', true, [1, 2]],
+  ])('a failed first page after %s leaves %j', async (_n, keep, left) => {
+    const t = open(2)
+    t.paged().reload()
+    t.asked[0].reply.resolve(answer(rows(2, 1)))
+    await flushPromises()
+    t.paged().reload({ keep })
+    if (keep) expect(t.ids()).toEqual([1, 2])
+    t.asked[1].reply.reject({ code: 0, msg: '' })
+    await flushPromises()
+    expect(t.ids()).toEqual(left)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ data: [{ id: 1 }, 'x', null] }, [{ id: 1 }]],
+    [[{ id: 2 }], [{ id: 2 }]],
+    [{ data: null }, null],
+    ['', null],
+  ])('reads the entries of %j', (data, out) => {
+    expect(rowsOf(data)).toEqual(out)
+  })
+})

@@ -1,0 +1,58 @@
+/** Readers of server values of any shape, shared by the member's list and form pages. */
+import { centsToText, toCents } from '@/app/utils/money'
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A text or number as text; anything else is "". */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** A query value: URI-decoded and trimmed ("" when absent or not decodable text). */
+export function queryValue(v: unknown): string {
+  if (typeof v !== 'string') return ''
+  try {
+    return decodeURIComponent(v).trim()
+  } catch {
+    return v.trim()
+  }
+}
+
+/** A whole-number id ("" and 0 count as none). */
+export function idOf(v: unknown): string {
+  const t = text(v).trim()
+  return t && t !== '0' ? t : ''
+}
+
+/** A yuan amount with two decimals ("12.5" → "12.50"; missing → "0.00"). */
+export function yuan(v: unknown): string {
+  return centsToText(toCents(v))
+}
+
+/** A signed log amount: "+" before money in, the amount as the server wrote it otherwise. */
+export function signedAmount(v: unknown): { text: string; income: boolean } {
+  const t = text(v).trim() || '0'
+  const n = Number(t)
+  const income = Number.isFinite(n) && n > 0
+  return { text: income && !t.startsWith('+') ? '+' + t : t, income }
+}
+
+/** A list sent as a list, as JSON text or as comma-separated text. */
+export function listOf(v: unknown): string[] {
+  if (Array.isArray(v)) return v.map(text).filter(Boolean)
+  const t = text(v).trim()
+  if (!t) return []
+  if (t.startsWith('[')) {
+    try {
+      return listOf(JSON.parse(t))
+    } catch {
+      return []
+    }
+  }
+  return t
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
