@@ -30,7 +30,7 @@ test('login page, user name: a wrong password says so and keeps the form, the ri
     await page.waitForTimeout(900) // inputs unlock 800 ms after the page is drawn
     await page.locator('input[name="username"]').fill('demo')
     await page.locator('input[name="password"]').fill('wrong-pass')
-    await page.locator('.login-page__main .login-page__tick').click() // the tick, not the titles beside it
+    await page.locator('.login-page__main .agreement-tick__icon').click() // the tick, not the titles beside it
     await page.locator('.login-page__submit').click()
     assert.equal(await toastText(page), '账号或密码错误')
     assert.equal(await page.locator('input[name="username"]').inputValue(), 'demo')
@@ -55,7 +55,7 @@ test('login page, SMS: the captcha dialog, the count-down and the code', async (
     await page.locator('input[name="mobile"]').waitFor()
     await page.waitForTimeout(900)
     await page.locator('input[name="mobile"]').fill('13800138000')
-    await page.locator('.login-page__main .login-page__tick').click() // the tick, not the titles beside it
+    await page.locator('.login-page__main .agreement-tick__icon').click() // the tick, not the titles beside it
     await page.locator('.sms-code__tips').click()
     await page.locator('.sms-code__dialog').waitFor({ state: 'visible' })
     await screenshot(page, 'login-captcha')

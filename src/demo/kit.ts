@@ -117,3 +117,26 @@ export function toMswHandlers(routes: DemoRoute[]): HttpHandler[] {
     })
   })
 }
+
+// Readers and writers of wire values shared by the handlers.
+
+/** A wire value as text: a text trimmed, a number written out, anything else "". */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** "yyyy-mm-dd" in local time. */
+export function dayText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** "yyyy-mm-dd hh:mm:ss" in local time, the form the site sends. */
+export function timeText(ms: number): string {
+  const d = new Date(ms)
+  return `${dayText(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}

@@ -48,3 +48,19 @@ export function centsToText(cents: number): string {
 export function sumMoney(...amounts: unknown[]): number {
   return amounts.reduce<number>((sum, a) => sum + toCents(a), 0)
 }
+
+/**
+ * `percent` % of an amount in cents, rounded half up to the cent. The percentage is read as the
+ * decimal it is written as ("0.6", 1.5) and multiplied as whole numbers, so no float error can
+ * move a half cent. Anything that is not a positive percentage (or a non-positive amount) gives 0.
+ */
+export function percentOfCents(cents: number, percent: unknown): number {
+  const m = DECIMAL.exec(amountText(percent))
+  if (!m || m[1] === '-' || (!m[2] && !m[3]) || !Number.isSafeInteger(cents) || cents <= 0) return 0
+  // Six decimals are more than any rate is given with; amountText writes exponents that way too.
+  const frac = (m[3] ?? '').slice(0, 6)
+  const units = Number((m[2] || '0') + frac)
+  const product = cents * units
+  if (!(units > 0) || !Number.isSafeInteger(product)) return 0
+  return Math.round(product / (100 * 10 ** frac.length))
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkCashOutAmount, feeCents } from './amount'
+import { checkCashOutAmount } from './amount'
 
 const limits = { availableCents: 126840, minCents: 1000 }
 
@@ -26,17 +26,5 @@ describe('cash-out amount', () => {
     ['0.1', 10],
   ])('%j is taken as %i cents', (typed, cents) => {
     expect(checkCashOutAmount(typed, { availableCents: 126840, minCents: 0 })).toEqual({ ok: true, cents })
-  })
-
-  it.each([
-    [10000, '0.6', 60],
-    [1000, '0.6', 6],
-    [1250, '0.6', 8], // 7.5 cents rounds up
-    [88800, 1, 888],
-    [10000, '', 0],
-    [10000, 'abc', 0],
-    [0, '0.6', 0],
-  ])('the fee of %i cents at %j %% is %i cents', (amount, rate, fee) => {
-    expect(feeCents(amount, rate)).toBe(fee)
   })
 })

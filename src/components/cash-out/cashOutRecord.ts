@@ -2,7 +2,6 @@
  * The cash-out records of the agent and the store, the settings of their cash-out forms and the
  * payout methods, in one shape whatever of them the server left out or sent as another type.
  */
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { toCents } from '@/app/utils/money'
 import { moneyDisplayText } from '@/template/services/format'
 
@@ -78,20 +77,6 @@ export function cashOutAccountOf(data: unknown): CashOutAccount | null {
   const id = text(data.account_id) || text(data.id)
   if (!id) return null
   return { id, type: text(data.account_type), realname: text(data.realname), accountNo: text(data.account_no), bankName: text(data.bank_name) }
-}
-
-/** Where the member's account list, opened to pick one ("select"), leaves the picked account. */
-export const PICKED_ACCOUNT_KEY = 'cashOutAccount'
-
-/** The account the member picked on the account list, taken once (the record is removed). */
-export function takePickedAccount(): { id: string; type: string } | null {
-  const raw = getStorageSync<unknown>(PICKED_ACCOUNT_KEY)
-  if (raw === '') return null
-  removeStorageSync(PICKED_ACCOUNT_KEY)
-  if (!isRecord(raw)) return null
-  const id = text(raw.account_id)
-  const type = text(raw.account_type)
-  return id && TRANSFER_TYPES.some((t) => t.accountType && t.accountType === type) ? { id, type } : null
 }
 
 /** How an account is shown: "支付宝账号 a@b.cn", "招商银行 储蓄卡 (尾号1234)". */

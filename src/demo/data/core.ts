@@ -162,8 +162,9 @@ function seedMembers(): DemoMember[] {
       point: 1260,
       member_level: 1,
       member_level_name: '普通会员',
-      form_id: 0,
-      form_record_id: 0,
+      // The profile form (form 3) and the record of the member's answers to it.
+      form_id: 3,
+      form_record_id: 12,
       wx_openid: '',
       pid: 0,
       subscribe: 0,

@@ -8,7 +8,7 @@
  * sign-in knows the members' numbers (the demo member's is 13800138000) and the numbers signed up
  * or bound in the session (those sign in as the demo member).
  */
-import { defineState, err, needLogin, ok, tokenFor, type DemoRoute } from '../kit'
+import { defineState, err, needLogin, ok, text, tokenFor, type DemoRoute } from '../kit'
 import { demoMembers, findDemoMember } from '../data/core'
 import { CAPTCHA_ERROR } from '@/template/services/wire'
 
@@ -36,10 +36,6 @@ let seq = 0
 function newKey(prefix: string): string {
   seq += 1
   return `${prefix}${Date.now().toString(36)}${seq.toString(36)}${Math.random().toString(36).slice(2, 8)}`
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }
 
 /** A picture of the code: an SVG data URL with a little noise. */

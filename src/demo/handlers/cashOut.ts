@@ -6,21 +6,8 @@
  * cash out. An application takes its amount off at once and stands under review; one above what
  * may be cashed out, below the minimum or without a payout account is refused with a message.
  */
-import { defineState, err, needLogin, ok, paginate, type DemoRequest, type DemoRoute } from '../kit'
+import { defineState, err, needLogin, ok, paginate, text, timeText, type DemoRequest, type DemoRoute } from '../kit'
 import { demoAgentDetails } from '../data/core'
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const DAY = 86400000
 const MIN = '10.00'

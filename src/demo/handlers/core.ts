@@ -3,7 +3,7 @@
  * member, sign-out, the visit report, and the card add-on's tourism routes, credits and agent status.
  * Demo data and facts: ../data/core.ts.
  */
-import { err, needLogin, ok, paginate, type DemoRoute } from '../kit'
+import { err, needLogin, ok, paginate, text, type DemoRoute } from '../kit'
 import {
   demoAgentDetails,
   demoCardBalances,
@@ -20,10 +20,6 @@ import {
 /** The tourism list's class ids: every route, the recommended ones. */
 const ALL_ROUTES = '-90'
 const RECOMMENDED = '-99'
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
 
 export const routes: DemoRoute[] = [
   { method: 'GET', path: 'init', handler: () => ok(demoInitData()) },

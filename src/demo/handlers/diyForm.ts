@@ -5,22 +5,9 @@
  * Demo facts: form 1 is "报名登记" (name, mobile, choices, a date, a note); form 3 is the member
  * profile form "个人资料". Records are kept per member for the session.
  */
-import { defineState, err, needLogin, ok, type DemoRoute } from '../kit'
+import { defineState, err, needLogin, ok, text, timeText, type DemoRoute } from '../kit'
 
 type Rec = Record<string, any>
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 function field(id: string, componentName: string, fieldRecord: Rec, extra: Rec = {}): Rec {
   return {

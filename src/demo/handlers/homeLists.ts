@@ -5,13 +5,9 @@
  * always near); every list holds several pages; station prices differ by oil number and a few
  * stations sell diesel or gas only. The tourism routes are the core handlers' (../data/core).
  */
-import { err, ok, paginate, type DemoRoute } from '../kit'
+import { err, ok, paginate, text, type DemoRoute } from '../kit'
 import { demoTourismCategories } from '../data/core'
 import type { FlowOffer, LocalStore, OilStation } from '@/addon/gift_card/api/homeLists'
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
 
 function svgUrl(svg: string): string {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)

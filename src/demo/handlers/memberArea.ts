@@ -6,24 +6,12 @@
  * and the date filter can be seen; addresses are kept per member for the session.
  */
 import { areaList } from '@vant/area-data'
-import { defineState, err, needLogin, ok, paginate, type DemoRequest, type DemoRoute } from '../kit'
+import { defineState, err, needLogin, ok, paginate, text, timeText, type DemoRequest, type DemoRoute } from '../kit'
 import { findDemoMember } from '../data/core'
+import { centsToText } from '@/app/utils/money'
+import { demoCommissionCents, demoProfileAnswers, firstDemoAccount } from './memberPages'
 
 const DAY = 86400000
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "yyyy-mm-dd hh:mm:ss" in local time, the form the site sends. */
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 // ---------------------------------------------------------------- balance log
 
@@ -140,18 +128,23 @@ const TASKS = [
 /** The profile form of the demo site (form 3 of the DIY form answers). */
 const PROFILE_FORM_ID = 3
 
+const SEEDED_ANSWERS: Array<Record<string, unknown>> = [
+  { field_key: 'real_name', field_name: '真实姓名', field_type: 'FormInput', handle_field_value: '张三', render_value: '张三' },
+  { field_key: 'email', field_name: '电子邮箱', field_type: 'FormEmail', handle_field_value: 'demo@example.com', render_value: 'demo@example.com' },
+  { field_key: 'hobby', field_name: '兴趣爱好', field_type: 'FormCheckbox', handle_field_value: '旅行、美食', render_value: '旅行、美食' },
+]
+
 function memberFormRecord(memberId: number) {
   const m = findDemoMember(memberId)
+  // Answers saved this session take the place of the seeded ones with the same field key.
+  const saved = demoProfileAnswers(memberId) ?? []
+  const savedKeys = new Set(saved.map((a) => text(a.field_key)))
   // The member's answers to the site's member form, in the form-record layout of the template.
   return {
     form_id: m?.form_id || PROFILE_FORM_ID,
     form_record_id: m?.form_record_id || 12,
     create_time: '2025-03-02 10:12:00',
-    recordsFieldList: [
-      { field_key: 'real_name', field_name: '真实姓名', field_type: 'FormInput', handle_field_value: '张三', render_value: '张三' },
-      { field_key: 'email', field_name: '电子邮箱', field_type: 'FormEmail', handle_field_value: 'demo@example.com', render_value: 'demo@example.com' },
-      { field_key: 'hobby', field_name: '兴趣爱好', field_type: 'FormCheckbox', handle_field_value: '旅行、美食', render_value: '旅行、美食' },
-    ],
+    recordsFieldList: [...SEEDED_ANSWERS.filter((a) => !savedKeys.has(text(a.field_key))), ...saved].map((a) => ({ ...a })),
   }
 }
 
@@ -427,8 +420,7 @@ export const routes: DemoRoute[] = [
   {
     method: 'GET',
     path: 'member/cashout_account/firstinfo',
-    handler: (req) =>
-      req.memberId ? ok({ account_id: 7, account_type: req.params.account_type || 'alipay', realname: '张三', account_no: 'demo@example.com', transfer_payment_code: '' }) : needLogin(),
+    handler: (req) => (req.memberId ? ok(firstDemoAccount(req.memberId, text(req.params.account_type))) : needLogin()),
   },
   {
     method: 'POST',
@@ -438,7 +430,8 @@ export const routes: DemoRoute[] = [
   {
     method: 'GET',
     path: 'member/account/commission',
-    handler: (req) => (req.memberId ? ok({ commission: '86.50', commission_get: '320.00', commission_cash_outing: '20.00' }) : needLogin()),
+    handler: (req) =>
+      req.memberId ? ok({ commission: centsToText(demoCommissionCents(req.memberId)), commission_get: '320.00', commission_cash_outing: '20.00' }) : needLogin(),
   },
   {
     method: 'GET',

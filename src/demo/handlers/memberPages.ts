@@ -7,33 +7,15 @@
  * (or the commission) at once and a cancel gives it back; signing in earns 5 points, a second
  * sign-in on the same day answers "今日已签到".
  */
-import { defineState, err, needLogin, ok, paginate, type DemoRequest, type DemoRoute } from '../kit'
+import { dayText, defineState, err, needLogin, ok, paginate, text, timeText, type DemoRequest, type DemoRoute } from '../kit'
 import { demoMemberLevels, findDemoMember } from '../data/core'
 import { centsToText, toCents } from '@/app/utils/money'
 
 const DAY = 86400000
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
 function intOf(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? Math.trunc(n) : 0
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayOf(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${dayOf(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 // ---------------------------------------------------------------- cash-out accounts
@@ -138,7 +120,7 @@ function cashOutRecord(id: number, memberId: number, at: number, fields: Partial
   return {
     id,
     member_id: memberId,
-    cash_out_no: `TX${dayOf(at).replace(/-/g, '')}${String(100000 + id)}`,
+    cash_out_no: `TX${dayText(at).replace(/-/g, '')}${String(100000 + id)}`,
     account_type: fields.account_type ?? 'money',
     transfer_type: fields.transfer_type ?? 'alipay',
     transfer_type_name: TRANSFER_NAMES[fields.transfer_type ?? 'alipay'],
@@ -310,7 +292,7 @@ const SIGN_POINT = 5
 const signDays = defineState('memberPages.signDays', () => {
   const now = Date.now()
   // Member 1 signed in on a few recent days, yesterday and the day before among them.
-  return { 1: [1, 2, 4, 5, 6, 9].map((d) => dayOf(now - d * DAY)), 2: [] as string[] } as Record<number, string[]>
+  return { 1: [1, 2, 4, 5, 6, 9].map((d) => dayText(now - d * DAY)), 2: [] as string[] } as Record<number, string[]>
 })
 
 function daysOf(memberId: number): string[] {
@@ -321,9 +303,9 @@ function daysOf(memberId: number): string[] {
 /** Days signed in a row, ending today (or yesterday when today is still open). */
 function continuousDays(days: string[], now = Date.now()): number {
   const set = new Set(days)
-  let at = set.has(dayOf(now)) ? now : now - DAY
+  let at = set.has(dayText(now)) ? now : now - DAY
   let n = 0
-  while (set.has(dayOf(at))) {
+  while (set.has(dayText(at))) {
     n++
     at -= DAY
   }
@@ -336,9 +318,9 @@ function signInfo(req: DemoRequest) {
   const now = new Date()
   const year = intOf(req.params.year) || now.getFullYear()
   const month = intOf(req.params.month) || now.getMonth() + 1
-  const prefix = `${year}-${pad(month)}-`
+  const prefix = `${year}-${String(month).padStart(2, '0')}-`
   return ok({
-    is_sign: days.includes(dayOf(Date.now())) ? 1 : 0,
+    is_sign: days.includes(dayText(Date.now())) ? 1 : 0,
     continuous_days: continuousDays(days),
     total_days: days.length,
     sign_point: SIGN_POINT,
@@ -349,7 +331,7 @@ function signInfo(req: DemoRequest) {
 function signToday(req: DemoRequest) {
   if (!req.memberId) return needLogin()
   const days = daysOf(req.memberId)
-  const today = dayOf(Date.now())
+  const today = dayText(Date.now())
   if (days.includes(today)) return err('今日已签到')
   days.push(today)
   const member = findDemoMember(req.memberId)

@@ -4,7 +4,7 @@
  * "订单已支付". The order modules register the amounts of the trades they create
  * (`registerDemoTrade`); any other trade costs DEFAULT_DEMO_MONEY.
  */
-import { defineState, err, needLogin, ok, type DemoRoute } from '../kit'
+import { defineState, err, needLogin, ok, text, type DemoRoute } from '../kit'
 
 export const DEFAULT_DEMO_MONEY = '99.00'
 
@@ -18,10 +18,6 @@ interface PayState {
 }
 
 const payState = defineState<PayState>('pay.trades', () => ({ money: {}, paid: {} }))
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
 
 const keyOf = (tradeType: unknown, tradeId: unknown) => `${text(tradeType)}:${text(tradeId)}`
 

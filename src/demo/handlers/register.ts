@@ -7,7 +7,7 @@
  * auth.ts, types "register" and "reset_password"). A sign-up adds a demo member for the session
  * and signs in as that member; a password reset changes the stored password of the number's member.
  */
-import { defineState, err, ok, tokenFor, type DemoRoute } from '../kit'
+import { defineState, err, ok, text, tokenFor, type DemoRoute } from '../kit'
 import { demoMembers, type DemoMember } from '../data/core'
 import { DEMO_SHORT_SMS_CODE, DEMO_SMS_CODE } from './auth'
 
@@ -62,10 +62,6 @@ function addMember(fields: { username: string; password: string; mobile: string 
   }
   list.push(member)
   return member
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }
 
 /** The password exactly as typed (spaces count). */

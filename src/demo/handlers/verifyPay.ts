@@ -7,25 +7,12 @@
  * trade "gift_card_package_buy" 9001 (￥199.00), asked by member 1; any signed-in member can pay
  * it from the balance, after which it reads paid.
  */
-import { defineState, err, needLogin, ok, paginate, type DemoRequest, type DemoRoute } from '../kit'
+import { defineState, err, needLogin, ok, paginate, text, timeText, type DemoRequest, type DemoRoute } from '../kit'
 import { findDemoMember } from '../data/core'
 import { isDemoTradePaid, registerDemoTrade } from './pay'
 
 const VERIFIER_IDS = [1]
 export const DEMO_VERIFY_CODE = '888866661234'
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const DAY = 86400000
 const picture = (label: string, color: string) =>

@@ -64,6 +64,44 @@ function fail(code: number, msg: string, extra: Partial<ApiFailure> = {}): ApiFa
   return { code, msg, ...extra }
 }
 
+/** The time-out of one request: after REQUEST_TIMEOUT its signal aborts it. */
+export function requestTimer() {
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller?.abort()
+  }, REQUEST_TIMEOUT)
+  return { signal: controller?.signal, timedOut: () => timedOut, clear: () => clearTimeout(timer) }
+}
+
+export type Outcome<T> = { answer: ApiAnswer<T> } | { failure: ApiFailure }
+
+/** What an HTTP answer means: a JSON record with code 1 is the answer, anything else a failure. */
+export function readAnswer<T>(res: { ok: boolean; status: number }, text: string): Outcome<T> {
+  let body: unknown
+  try {
+    body = text ? JSON.parse(text) : undefined
+  } catch {
+    body = undefined
+  }
+  if (body && typeof body === 'object' && 'code' in (body as object)) {
+    const b = body as Record<string, unknown>
+    const code = Number(b.code)
+    const rec = { ...(b as object), code, msg: typeof b.msg === 'string' ? b.msg : b.msg == null ? '' : String(b.msg) } as ApiAnswer<T>
+    if (code === 1) return { answer: rec }
+    return { failure: { ...(rec as unknown as ApiFailure), status: res.status } }
+  }
+  return { failure: fail(CLIENT_FAILURE, res.ok ? '服务器返回数据异常' : `服务器错误（${res.status}）`, { status: res.status }) }
+}
+
+/** The answer, or the failure thrown (and shown first when the caller asked for it). */
+export function settle<T>(outcome: Outcome<T>, options: RequestOptions): ApiAnswer<T> {
+  if ('answer' in outcome) return outcome.answer
+  if (options.showErrorMessage && outcome.failure.msg) showToast({ title: outcome.failure.msg, icon: 'none' })
+  throw outcome.failure
+}
+
 async function send<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, params: Params, options: RequestOptions = {}): Promise<ApiAnswer<T>> {
   const cleanPath = String(path).replace(/^\/+/, '')
   let url = `${apiBase()}/${cleanPath}`
@@ -75,44 +113,19 @@ async function send<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, 
     ;(init.headers as Record<string, string>)['Content-Type'] = 'application/json'
     init.body = JSON.stringify(params ?? {})
   }
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
-  if (controller) init.signal = controller.signal
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller?.abort()
-  }, REQUEST_TIMEOUT)
+  const timer = requestTimer()
+  if (timer.signal) init.signal = timer.signal
 
-  let failure: ApiFailure | null = null
-  let answer: ApiAnswer<T> | null = null
+  let outcome: Outcome<T>
   try {
     const res = await fetch(url, init)
-    const text = await res.text()
-    let body: unknown
-    try {
-      body = text ? JSON.parse(text) : undefined
-    } catch {
-      body = undefined
-    }
-    if (body && typeof body === 'object' && 'code' in (body as object)) {
-      const b = body as Record<string, unknown>
-      const code = Number(b.code)
-      const rec = { ...(b as object), code, msg: typeof b.msg === 'string' ? b.msg : b.msg == null ? '' : String(b.msg) } as ApiAnswer<T>
-      if (code === 1) answer = rec
-      else failure = { ...(rec as unknown as ApiFailure), status: res.status }
-    } else if (!res.ok) {
-      failure = fail(CLIENT_FAILURE, `服务器错误（${res.status}）`, { status: res.status })
-    } else {
-      failure = fail(CLIENT_FAILURE, '服务器返回数据异常', { status: res.status })
-    }
+    outcome = readAnswer<T>(res, await res.text())
   } catch {
-    failure = timedOut ? fail(CLIENT_FAILURE, '请求超时，请稍后重试') : fail(CLIENT_FAILURE, '网络异常，请检查网络后重试')
+    outcome = { failure: timer.timedOut() ? fail(CLIENT_FAILURE, '请求超时，请稍后重试') : fail(CLIENT_FAILURE, '网络异常，请检查网络后重试') }
   } finally {
-    clearTimeout(timer)
+    timer.clear()
   }
-  if (answer) return answer
-  if (options.showErrorMessage && failure!.msg) showToast({ title: failure!.msg, icon: 'none' })
-  throw failure
+  return settle(outcome, options)
 }
 
 export const requestClient = {

@@ -2,8 +2,7 @@
  * File upload beside the request client: a multipart POST with the same base, member and site
  * headers, time-out and answer rule (code 1 fulfils; anything else rejects with {code, msg}).
  */
-import { showToast } from '@/platform/feedback'
-import { apiBase, requestHeaders, CLIENT_FAILURE, REQUEST_TIMEOUT, type ApiAnswer, type ApiFailure, type RequestOptions } from './request'
+import { apiBase, readAnswer, requestHeaders, requestTimer, settle, CLIENT_FAILURE, type ApiAnswer, type Outcome, type RequestOptions } from './request'
 
 export interface UploadOptions extends RequestOptions {
   /** Path relative to the API base. */
@@ -34,18 +33,11 @@ async function readFile(filePath: string | Blob, signal?: AbortSignal): Promise<
 }
 
 export async function upload<T = any>(opts: UploadOptions): Promise<ApiAnswer<T>> {
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller?.abort()
-  }, REQUEST_TIMEOUT)
-
-  let failure: ApiFailure | null = null
-  let answer: ApiAnswer<T> | null = null
+  const timer = requestTimer()
+  let outcome: Outcome<T>
   let reading = true
   try {
-    const blob = await readFile(opts.filePath, controller?.signal)
+    const blob = await readFile(opts.filePath, timer.signal)
     reading = false
     const form = new FormData()
     for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
@@ -54,30 +46,14 @@ export async function upload<T = any>(opts: UploadOptions): Promise<ApiAnswer<T>
       method: 'POST',
       headers: requestHeaders(),
       body: form,
-      signal: controller?.signal,
+      signal: timer.signal,
     })
-    const text = await res.text()
-    let body: unknown
-    try {
-      body = text ? JSON.parse(text) : undefined
-    } catch {
-      body = undefined
-    }
-    if (body && typeof body === 'object' && 'code' in body) {
-      const b = body as Record<string, unknown>
-      const rec = { ...b, code: Number(b.code), msg: b.msg == null ? '' : String(b.msg) } as ApiAnswer<T>
-      if (rec.code === 1) answer = rec
-      else failure = { ...(rec as ApiFailure), status: res.status }
-    } else {
-      failure = { code: CLIENT_FAILURE, msg: res.ok ? '服务器返回数据异常' : `服务器错误（${res.status}）`, status: res.status }
-    }
+    outcome = readAnswer<T>(res, await res.text())
   } catch {
-    const msg = timedOut ? '请求超时，请稍后重试' : reading ? '读取文件失败' : '网络异常，请检查网络后重试'
-    failure = { code: CLIENT_FAILURE, msg }
+    const msg = timer.timedOut() ? '请求超时，请稍后重试' : reading ? '读取文件失败' : '网络异常，请检查网络后重试'
+    outcome = { failure: { code: CLIENT_FAILURE, msg } }
   } finally {
-    clearTimeout(timer)
+    timer.clear()
   }
-  if (answer) return answer
-  if (opts.showErrorMessage && failure!.msg) showToast({ title: failure!.msg, icon: 'none' })
-  throw failure
+  return settle(outcome, opts)
 }

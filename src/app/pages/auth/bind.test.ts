@@ -102,7 +102,7 @@ describe('binding rules', () => {
     await fillAndBind(wrapper, '13800138000', '1234')
     expect(toasts()).toEqual(['请先阅读并同意用户协议和隐私协议'])
     expect(requests).toEqual([])
-    await wrapper.find('.bind-page__agreement').trigger('click')
+    await wrapper.find('.agreement-tick').trigger('click')
     await wrapper.find('.bind-page__submit').trigger('click')
     await flushPromises()
     expect(sent('POST bind')).toHaveLength(1)

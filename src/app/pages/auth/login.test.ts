@@ -277,7 +277,7 @@ describe('the agreement gate', () => {
     await flushPromises()
     expect(logins()).toEqual(['POST login'])
     expect(useMemberStore(pinia).token).toBe(tokenFor(1))
-    expect(wrapper.find('.login-page__main .login-page__tick--on').exists()).toBe(true)
+    expect(wrapper.find('.login-page__main .agreement-tick__icon--on').exists()).toBe(true)
   })
 
   it('"不同意" closes the dialog and sends nothing', async () => {
@@ -292,12 +292,12 @@ describe('the agreement gate', () => {
 
   it('a ticked agreement signs in at once; the titles open the texts without ticking', async () => {
     const { wrapper } = await open({ agreement_show: 1 })
-    const line = wrapper.find('.login-page__main .login-page__agreement')
-    await line.findAll('.login-page__link')[0].trigger('click')
+    const line = wrapper.find('.login-page__main .agreement-tick')
+    await line.findAll('.agreement-tick__link')[0].trigger('click')
     expect(m.openPage).toHaveBeenCalledWith({ url: '/app/pages/auth/agreement?key=privacy' })
-    await line.findAll('.login-page__link')[1].trigger('click')
+    await line.findAll('.agreement-tick__link')[1].trigger('click')
     expect(m.openPage).toHaveBeenCalledWith({ url: '/app/pages/auth/agreement?key=service' })
-    expect(wrapper.find('.login-page__main .login-page__tick--on').exists()).toBe(false)
+    expect(wrapper.find('.login-page__main .agreement-tick__icon--on').exists()).toBe(false)
     await line.trigger('click')
     await fill(wrapper, { username: 'demo', password: '123456' })
     await submit(wrapper)

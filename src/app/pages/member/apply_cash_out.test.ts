@@ -13,7 +13,7 @@ import { resetDemoState } from '@/demo/kit'
 import { findDemoMember } from '@/demo/data/core'
 import { mountInPage } from '@/test/page'
 import { useTextsOf } from './components/testing'
-import { amountProblem, feeCents, rulesOf, transferTypesOf } from './components/apply_cash_out/cashOutRules'
+import { amountProblem, rulesOf, transferTypesOf } from './components/apply_cash_out/cashOutRules'
 import ApplyCashOut from './apply_cash_out.vue'
 
 let applies = 0
@@ -150,15 +150,6 @@ describe('cash-out rules', () => {
 
   it('compares in cents: 0.1 + 0.2 withdrawable allows 0.30', () => {
     expect(amountProblem('0.30', 10 + 20, rulesOf({}))).toBeNull()
-  })
-
-  it.each([
-    [2050, 0.6, 12],
-    [100, 0.6, 1],
-    [10000, 0, 0],
-    [3333, 1.5, 50],
-  ])('the fee of %i cents at a rate of %s percent is %i cents', (cents, rate, fee) => {
-    expect(feeCents(cents, rate)).toBe(fee)
   })
 
   it.each([

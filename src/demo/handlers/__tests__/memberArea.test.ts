@@ -4,7 +4,20 @@ import { resetDemoState, tokenFor } from '../../kit'
 import { failureOf } from '@/template/services/request'
 import { setStorageSync } from '@/platform/storage'
 import { addAddressApi, editAddressApi, reverseGeocode, updateMemberField } from '@/template/services/api'
-import { getAddressInfo, getAddressList, deleteAddress, getBalanceList, getPointCount, getPointTask, getCashOutConfig, getMemberFormRecord } from '@/app/api/memberArea'
+import {
+  getAddressInfo,
+  getAddressList,
+  deleteAddress,
+  getBalanceList,
+  getPointCount,
+  getPointTask,
+  getCashOutConfig,
+  getFirstCashoutAccountInfo,
+  getMemberCommission,
+  getMemberFormRecord,
+} from '@/app/api/memberArea'
+import { applyCashOut } from '@/app/api/memberPages'
+import { editFormRecord } from '@/app/api/diy'
 import { findDemoMember } from '../../data/core'
 import { dateRange } from '../memberArea'
 
@@ -157,5 +170,38 @@ describe('demo geocoding, profile and points', () => {
     expect((await getPointTask()).data.some((t: any) => !t.button)).toBe(true)
     expect((await getCashOutConfig()).data.is_open).toBe(1)
     expect((await getMemberFormRecord()).data.recordsFieldList.length).toBeGreaterThan(0)
+  })
+})
+
+describe('demo member area follows the member pages', () => {
+  it.each([
+    ['alipay', { account_id: 7, account_type: 'alipay', account_no: 'demo@example.com' }],
+    ['bank', { account_id: 8, account_type: 'bank', bank_name: '招商银行' }],
+  ])('the first %s account is the member\'s own', async (type, account) => {
+    expect((await getFirstCashoutAccountInfo({ account_type: type })).data).toMatchObject(account)
+  })
+
+  it('answers no first account of a type the member has none of', async () => {
+    expect((await getFirstCashoutAccountInfo({ account_type: 'wechat_code' })).data).toBeNull()
+    signIn(2)
+    expect((await getFirstCashoutAccountInfo({ account_type: 'alipay' })).data).toBeNull()
+  })
+
+  it('shows the commission a commission cash-out has taken off', async () => {
+    expect((await getMemberCommission()).data.commission).toBe('86.50')
+    await applyCashOut({ apply_money: '20.10', transfer_type: 'alipay', account_type: 'commission', account_id: '7' })
+    expect((await getMemberCommission()).data.commission).toBe('66.40')
+  })
+
+  it('the member form record shows the profile answers saved this session', async () => {
+    await editFormRecord({
+      form_id: 3,
+      record_id: 12,
+      value: [{ field_key: 'real_name', field_name: '真实姓名', field_type: 'FormInput', field_required: 1, field_value: '李四', render_value: '李四' }],
+    })
+    const list = (await getMemberFormRecord()).data.recordsFieldList as Array<Record<string, unknown>>
+    expect(list.filter((a) => a.field_key === 'real_name')).toEqual([expect.objectContaining({ field_value: '李四', render_value: '李四' })])
+    // The answers not saved again stay as they were.
+    expect(list.find((a) => a.field_key === 'email')).toMatchObject({ render_value: 'demo@example.com' })
   })
 })

@@ -1,4 +1,5 @@
 /** Uploading the files of the image, video and file fields. */
+import { computed, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { uploadToServer, uploadedImageUrl } from '@/template/services'
 
@@ -19,4 +20,44 @@ export function uploadFailed(e: unknown) {
 export function pickedFiles(items: unknown): File[] {
   const list = Array.isArray(items) ? items : [items]
   return list.map((i) => (i as { file?: unknown })?.file).filter((f): f is File => typeof File !== 'undefined' && f instanceof File)
+}
+
+interface UploadField {
+  limit: Ref<number>
+  /** The field's answer: the list of what was uploaded. */
+  value: Ref<any>
+  /** Uploads still out; the form waits for them. */
+  uploading: Ref<number>
+}
+
+/**
+ * The upload list of a picture, video or file field: the room left under its limit, uploading
+ * picked files one by one (each kept as `entryOf` makes it, while the limit allows), and removal.
+ */
+export function useUploadList<T, F extends string | Blob>(f: UploadField, entryOf: (url: string, file: F) => T) {
+  const entries = computed<T[]>(() => f.value.value)
+  const room = computed(() => Math.max(0, f.limit.value - entries.value.length - f.uploading.value))
+
+  async function upload(files: F[]) {
+    const chosen = files.slice(0, room.value)
+    f.uploading.value += chosen.length
+    await Promise.all(
+      chosen.map(async (file) => {
+        try {
+          const url = await uploadOne(file)
+          if (entries.value.length < f.limit.value) f.value.value = [...entries.value, entryOf(url, file)]
+        } catch (e) {
+          uploadFailed(e)
+        } finally {
+          f.uploading.value--
+        }
+      }),
+    )
+  }
+
+  function remove(i: number) {
+    f.value.value = entries.value.filter((_, k) => k !== i)
+  }
+
+  return { entries, room, upload, remove }
 }

@@ -1,9 +1,29 @@
 /**
- * The fields of a drawn DIY form, from the renderer's references: every instance held under a
- * "diyForm…Ref" name, in the order of the page's components, without those the design hides.
+ * The DIY form pages' shared parts: the form's component list as the server sends it, the fields
+ * of the drawn form from the renderer's references (every instance held under a "diyForm…Ref"
+ * name, in the order of the page's components, without those the design hides), and the check of
+ * them all before a save.
  */
+import { showToast } from '@/platform/feedback'
 import type { DiyComponent } from '@/app/utils/diyTypes'
 import type { FormFieldExpose } from '@/template/diy/fields/formField'
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The form's component list: a list, or the same as JSON text. */
+export function componentList(v: unknown): DiyComponent[] {
+  let list = v
+  if (typeof v === 'string') {
+    try {
+      list = JSON.parse(v)
+    } catch {
+      list = []
+    }
+  }
+  return Array.isArray(list) ? (list.filter(isRecord) as DiyComponent[]) : []
+}
 
 const FIELD_REF = /^diyForm[A-Za-z]+Ref$/
 
@@ -43,4 +63,16 @@ export function formFields(componentRefs: Record<string, unknown> | null | undef
   }
   // A stable sort keeps fields of one kind in their page order.
   return found.sort((a, b) => a.at - b.at).map((f) => f.field)
+}
+
+/** Checks every field in page order; the first failure is shown and the form stays as it is. */
+export function verifyFields(fields: FormFieldExpose[]): boolean {
+  for (const field of fields) {
+    const result = field.verify()
+    if (!result.ok) {
+      showToast({ title: result.msg || '请完善表单内容', icon: 'none' })
+      return false
+    }
+  }
+  return true
 }

@@ -1,9 +1,10 @@
 /**
- * The rules of a cash-out application, all in cents: the amount as typed must be a yuan amount
- * with at most two decimals, more than 0, within the withdrawable balance, at least the minimum
- * and at most the maximum of the cash-out settings. The fee is the settings' rate (a percentage).
+ * The cash-out settings as the member's cash-out form reads them (minimum, maximum, fee rate in
+ * percent, transfer kinds) and the form's words for a refused amount. The amount rules and the
+ * fee themselves are the app's (`@/app/utils/cashOutAmount`).
  */
 import { toCents } from '@/app/utils/money'
+import { checkAmount, type CashOutAmountProblem } from '@/app/utils/cashOutAmount'
 import { isRecord, listOf, text } from '../paged/values'
 
 export type TransferType = 'wechatpay' | 'alipay' | 'bank' | 'wechat_code'
@@ -38,28 +39,20 @@ export function transferTypesOf(config: unknown): TransferType[] {
   return listed.filter((t, i): t is TransferType => (TRANSFER_TYPES as string[]).includes(t) && listed.indexOf(t) === i)
 }
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-
-/** The typed amount in cents, or null when it is not an amount. */
-export function typedCents(typed: string): number | null {
-  const t = typed.trim()
-  return AMOUNT.test(t) ? toCents(t) : null
-}
-
 export type AmountProblem = 'applyMoneyPlaceholder' | 'moneyformatError' | 'applyMoneyExceed' | 'applyMoneyBelow' | 'overMax'
+
+/** The page text of each problem; a typed 0 is a format error here. */
+const PROBLEM_KEY: Record<CashOutAmountProblem, AmountProblem> = {
+  empty: 'applyMoneyPlaceholder',
+  format: 'moneyformatError',
+  notPositive: 'moneyformatError',
+  exceed: 'applyMoneyExceed',
+  belowMin: 'applyMoneyBelow',
+  overMax: 'overMax',
+}
 
 /** What is wrong with the typed amount, or null. */
 export function amountProblem(typed: string, withdrawableCents: number, rules: CashOutRules): AmountProblem | null {
-  if (!typed.trim()) return 'applyMoneyPlaceholder'
-  const cents = typedCents(typed)
-  if (cents === null || cents <= 0) return 'moneyformatError'
-  if (cents > withdrawableCents) return 'applyMoneyExceed'
-  if (cents < rules.minCents) return 'applyMoneyBelow'
-  if (rules.maxCents > 0 && cents > rules.maxCents) return 'overMax'
-  return null
-}
-
-/** The fee of an amount, rounded to the cent. */
-export function feeCents(cents: number, ratePercent: number): number {
-  return ratePercent > 0 ? Math.round((cents * ratePercent) / 100) : 0
+  const check = checkAmount(typed, { availableCents: withdrawableCents, minCents: rules.minCents, maxCents: rules.maxCents })
+  return check.ok ? null : PROBLEM_KEY[check.problem]
 }

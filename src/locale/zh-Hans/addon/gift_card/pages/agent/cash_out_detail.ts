@@ -1,25 +1,2 @@
 // Same wording as the member's cash-out detail page.
-export default {
-  statusName: '当前状态',
-  cashOutNo: '提现单号',
-  serviceMoney: '手续费',
-  createTime: '申请时间',
-  auditTime: '审核时间',
-  transferBank: '银行名称',
-  transferAccount: '收款账号',
-  refuseReason: '拒绝理由',
-  transferTypeName: '转账方式',
-  transferTime: '转账时间',
-  transferVoucher: '付款凭证',
-  transferRemark: '转账补充说明',
-  realname: '真实姓名',
-  bankRealname: '持卡人姓名',
-  transferCode: '收款码',
-  proceedsInfo: '收款方信息',
-  transferInfo: '转账信息',
-  transferNickname: '收款方昵称',
-  transferImg: '收款方头像',
-  transferNo: '转账单号',
-  cashOutNow: '提现',
-  cashOutCancel: '取消提现',
-}
+export { default } from '@/locale/zh-Hans/app/pages/member/cash_out_detail'

@@ -6,7 +6,7 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
 
 import { mountInPage } from '@/test/page'
-import { deferred, type Deferred } from '../testing'
+import { deferred, type Deferred } from '@/test/deferred'
 import { rowsOf, usePagedList } from './usePagedList'
 
 type Answer = { code: number; msg: string; data: unknown }
@@ -37,7 +37,7 @@ function open(limit = 3) {
 
 beforeEach(() => toast.mockReset())
 
-describe('paged list', () => {
+describe('paged list, failures told in a toast', () => {
   it('appends each page once, however often the bottom is reached, and stops after a short page', async () => {
     const t = open(3)
     t.paged().reload()
@@ -119,5 +119,98 @@ describe('paged list', () => {
     ['', null],
   ])('reads the entries of %j', (data, out) => {
     expect(rowsOf(data)).toEqual(out)
+  })
+})
+
+// The foot tells the failure: the same list as above, with its message kept for the foot.
+type Fetch = (page: number, limit: number) => Promise<{ data?: unknown }>
+
+function host(fetch: Fetch) {
+  let api!: ReturnType<typeof usePagedList<Record<string, unknown>>>
+  const Comp = defineComponent({
+    setup() {
+      api = usePagedList({ fetch, limit: 2, failureIn: 'foot' })
+      return () => h('div')
+    },
+  })
+  const { page } = mountInPage(Comp)
+  return { api, page }
+}
+
+const pageOf = (...ids: number[]) => ({ code: 1, msg: '', data: { data: ids.map((id) => ({ id })) } })
+const idsOf = (api: ReturnType<typeof usePagedList<Record<string, unknown>>>) => api.list.value.map((r) => r.id)
+
+describe('paged list, failures told in the foot', () => {
+  it('appends pages on reaching the bottom and stops after a short page', async () => {
+    const fetch = vi.fn<Fetch>((page) => Promise.resolve(page === 1 ? pageOf(1, 2) : pageOf(3)))
+    const { api, page } = host(fetch)
+    api.reload()
+    await flushPromises()
+    page.emit('reachBottom')
+    await flushPromises()
+    page.emit('reachBottom')
+    await flushPromises()
+    expect(idsOf(api)).toEqual([1, 2, 3])
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect(api.state.finished).toBe(true)
+  })
+
+  it('a second bottom event while a page is out asks nothing twice', async () => {
+    const fetch = vi.fn<Fetch>(() => Promise.resolve(pageOf(1, 2)))
+    const { api, page } = host(fetch)
+    api.reload()
+    await flushPromises()
+    page.emit('reachBottom')
+    page.emit('reachBottom')
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('drops the answer of a page asked before a reload', async () => {
+    let slow!: (v: unknown) => void
+    const fetch = vi
+      .fn<Fetch>()
+      .mockImplementationOnce(() => new Promise((r) => (slow = r as never)))
+      .mockImplementationOnce(() => Promise.resolve(pageOf(7)))
+    const { api } = host(fetch)
+    api.reload()
+    api.reload()
+    await flushPromises()
+    slow(pageOf(1, 2))
+    await flushPromises()
+    expect(idsOf(api)).toEqual([7])
+  })
+
+  it('a failed page keeps the rows and is asked again on retry, not skipped', async () => {
+    const fetch = vi
+      .fn<Fetch>()
+      .mockResolvedValueOnce(pageOf(1, 2))
+      .mockRejectedValueOnce({ code: -1, msg: '网络异常' })
+      .mockResolvedValueOnce(pageOf(3))
+    const { api, page } = host(fetch)
+    api.reload()
+    await flushPromises()
+    page.emit('reachBottom')
+    await flushPromises()
+    expect(api.state.error).toBe('网络异常')
+    expect(idsOf(api)).toEqual([1, 2])
+    // A further bottom event does not step past the failed page.
+    page.emit('reachBottom')
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    api.retry()
+    await flushPromises()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    expect(idsOf(api)).toEqual([1, 2, 3])
+  })
+
+  it('an answer without a list is a failure, not an empty page', async () => {
+    const { api } = host(() => Promise.resolve({ data: 'oops' }))
+    api.reload()
+    await flushPromises()
+    expect(api.state.error).not.toBe('')
+    // "No failure" is false here, so the line above alone would pass without one.
+    expect(api.state.error).toBeTruthy()
+    expect(api.state.finished).toBe(false)
   })
 })

@@ -1,0 +1,155 @@
+/**
+ * The two ways the home list widgets load their lists, on top of their shared timing
+ * (`useWidgetRuns`): places near the member, asked 800 ms after each trigger; and lists behind
+ * tabs, asked at once and page by page until a short page ends them.
+ */
+import { ref, watch, type Ref } from 'vue'
+import { onReachBottom } from '@/platform/shell'
+import { getStorageSync } from '@/platform/storage'
+import { isRecord } from '@/template/diy/widgets/common'
+import { useSystemStore } from '@/stores/system'
+import { latLngOf, recordsOf, useWidgetRuns } from './widgetRuns'
+
+/** The records of a paged answer's `data.data`; anything else counts as an empty page. */
+export function pageRecordsOf<T>(data: unknown): T[] {
+  return recordsOf<T>(isRecord(data) ? data.data : undefined)
+}
+
+export const NEARBY_LOAD_DELAY = 800
+
+export interface NearbyListOptions<T> {
+  /** Asks for a page of places around a position; resolves with the page's places. */
+  fetch: (page: number, lat: string, lng: string) => Promise<T[]>
+  /** Checked before each load; false skips it (the widget may first ask the member for something). */
+  ready?: () => boolean
+}
+
+/**
+ * Places near the stored position, loaded 800 ms after each trigger: a new position (which starts
+ * the list again there), the page's bottom, a `reset()`. A load asked for while a request is out
+ * is dropped, not queued; a failed or empty page is asked again by the next trigger.
+ */
+export function useNearbyList<T>(opts: NearbyListOptions<T>) {
+  const runs = useWidgetRuns()
+  const systemStore = useSystemStore()
+  const items = ref([]) as Ref<T[]>
+  const busy = ref(false)
+  let nextPage = 1
+  /** Where the list shown was asked for ("lat,lng"); "" before its first request. */
+  let listPosition = ''
+
+  function delayedLoad() {
+    runs.later(() => void load(), NEARBY_LOAD_DELAY)
+  }
+
+  async function load() {
+    if (opts.ready && !opts.ready()) return
+    if (busy.value) return
+    const { lat, lng } = latLngOf(getStorageSync('location_address'))
+    if (!lat || !lng) return
+    busy.value = true
+    listPosition = `${lat},${lng}`
+    const current = runs.ticket()
+    const page = nextPage
+    let list: T[]
+    try {
+      list = await opts.fetch(page, lat, lng)
+    } catch {
+      // The request client has shown the message; the next trigger asks the same page again.
+      if (current()) busy.value = false
+      return
+    }
+    // An answer for the list before a reset (or after the widget has gone) is not shown.
+    if (!current()) return
+    busy.value = false
+    if (list.length === 0) return
+    items.value.push(...list)
+    nextPage = page + 1
+  }
+
+  /**
+   * Starts the list again. The request of the old list may still be out: its answer is dropped and
+   * it no longer holds the busy flag, so the new list's own load goes out.
+   */
+  function reset() {
+    runs.restart()
+    nextPage = 1
+    listPosition = ''
+    busy.value = false
+    items.value = []
+    delayedLoad()
+  }
+
+  // A new position starts the list again there; the same position set again only loads on.
+  watch(
+    () => systemStore.diyAddressInfo,
+    (address) => {
+      const { lat, lng } = latLngOf(address)
+      if (!lat || !lng) return
+      if (listPosition !== '' && `${lat},${lng}` !== listPosition) reset()
+      else delayedLoad()
+    },
+    { deep: true },
+  )
+
+  onReachBottom(() => delayedLoad())
+
+  return { items, busy, runs, delayedLoad, reset }
+}
+
+export interface TabbedListOptions<T> {
+  /** Asks for a page of the current tab; resolves with the page's entries. */
+  fetch: (page: number) => Promise<T[]>
+  limit: number
+}
+
+/**
+ * The list under a widget's tabs: `load()` asks the next page, the page's bottom asks on until a
+ * short page ends the list, and `restart()` (after a tab tap) starts again at page 1, dropping the
+ * answer of anything asked for the tab before.
+ */
+export function useTabbedList<T>(opts: TabbedListOptions<T>) {
+  const runs = useWidgetRuns()
+  const items = ref([]) as Ref<T[]>
+  const status = ref<'loading' | 'nomore'>('loading')
+  const busy = ref(false)
+  let nextPage = 1
+
+  async function load() {
+    busy.value = true
+    const current = runs.ticket()
+    const page = nextPage
+    let list: T[]
+    try {
+      list = await opts.fetch(page)
+    } catch {
+      // The next reach-bottom asks the same page again.
+      if (current()) busy.value = false
+      return
+    }
+    // An answer for the tab before the last tap (or after the widget has gone) is not shown.
+    if (!current()) return
+    if (list.length === 0) {
+      status.value = 'nomore'
+    } else {
+      items.value.push(...list)
+      if (list.length < opts.limit) status.value = 'nomore'
+      nextPage = page + 1
+    }
+    busy.value = false
+  }
+
+  function restart() {
+    runs.restart()
+    nextPage = 1
+    items.value = []
+    status.value = 'loading'
+    void load()
+  }
+
+  onReachBottom(() => {
+    if (status.value !== 'nomore' && !busy.value) void load()
+  })
+
+  return { items, status, busy, runs, load, restart }
+}

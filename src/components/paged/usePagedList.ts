@@ -1,0 +1,115 @@
+/**
+ * A list loaded page by page: page 1 on `reload()`, the next page when the host page reaches its
+ * bottom (or on `loadMore()`); a page shorter than the page size ends the list. One page is asked
+ * at a time, so a second bottom event while a page is out appends nothing twice; a reload drops
+ * the answers of everything asked before it, so an old filter's page never lands in the new list.
+ * A failed page is asked again on `retry()`, never skipped. Rows arrive as the server sent them;
+ * pages turn them into what they draw.
+ */
+import { reactive, shallowRef } from 'vue'
+import { onReachBottom } from '@/platform/shell'
+import { showToast } from '@/platform/feedback'
+import { failureOf } from '@/template/services/request'
+
+export const PAGE_SIZE = 10
+
+export interface PagedListOptions {
+  /** Asks for page `page` of `limit` entries. */
+  fetch: (page: number, limit: number) => Promise<{ data?: unknown }>
+  limit?: number
+  /** Start from the page's bottom event (default true). */
+  onBottom?: boolean
+  /**
+   * Where a failure is told. "toast" (default): the server's message in a toast, `state.error`
+   * is true, and reaching the bottom again asks the failed page again. "foot": `state.error` holds
+   * the message for the list's foot, and only `retry()` asks again.
+   */
+  failureIn?: 'toast' | 'foot'
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The entries of a paged answer: `data.data` (or `data` itself when it is the list); null when none. */
+export function rowsOf(data: unknown): Record<string, unknown>[] | null {
+  const list = Array.isArray(data) ? data : isRecord(data) ? data.data : undefined
+  return Array.isArray(list) ? (list.filter(isRecord) as Record<string, unknown>[]) : null
+}
+
+export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions) {
+  const limit = opts.limit ?? PAGE_SIZE
+  const inFoot = opts.failureIn === 'foot'
+  const list = shallowRef<T[]>([])
+  const state = reactive({
+    /** The last page that arrived (0 before the first). */
+    page: 0,
+    loading: false,
+    finished: false,
+    /** False, or the failure of the last page asked: its message when the foot tells it, else true. */
+    error: false as boolean | string,
+    /** Page 1 has answered (either way) since the last reload that cleared the list. */
+    loaded: false,
+  })
+  /** Bumped by every reload: answers of an older round are dropped. */
+  let round = 0
+  let started = false
+  /** The round refreshes the same list: a failed page 1 leaves its entries. */
+  let keepRound = false
+
+  async function ask(page: number) {
+    const mine = round
+    state.loading = true
+    state.error = false
+    let rows: Record<string, unknown>[] | null
+    try {
+      rows = rowsOf((await opts.fetch(page, limit))?.data)
+    } catch (e) {
+      if (mine === round) failed(page, failureOf(e).msg)
+      return
+    }
+    if (mine !== round) return
+    if (!rows) return failed(page, inFoot ? '数据格式有误' : '')
+    list.value = page === 1 ? (rows as T[]) : [...list.value, ...(rows as T[])]
+    state.page = page
+    state.finished = rows.length < limit
+    state.loading = false
+    state.loaded = true
+  }
+
+  function failed(page: number, msg: string) {
+    state.loading = false
+    state.loaded = true
+    state.error = inFoot ? msg || '加载失败' : true
+    if (page === 1 && !keepRound) list.value = []
+    if (!inFoot && msg) showToast({ title: msg, icon: 'none' })
+  }
+
+  /** Starts again at page 1 (also the first start); `keep` leaves the shown entries until page 1 arrives. */
+  function reload({ keep = false }: { keep?: boolean } = {}) {
+    round++
+    started = true
+    keepRound = keep
+    if (!keep) {
+      list.value = []
+      state.loaded = false
+    }
+    state.page = 0
+    state.finished = false
+    return ask(1)
+  }
+
+  /** The next page, unless one is out, the list has ended or it never started (or its foot shows a failure). */
+  function loadMore() {
+    if (!started || state.loading || state.finished || (inFoot && state.error)) return
+    return ask(state.page + 1)
+  }
+
+  /** After a failure: page 1 again when nothing arrived, else the page that failed. */
+  function retry() {
+    if (state.loading) return
+    return state.page === 0 ? reload({ keep: keepRound }) : ask(state.page + 1)
+  }
+
+  if (opts.onBottom !== false) onReachBottom(loadMore)
+
+  return { list, state, reload, loadMore, retry }
+}
