@@ -34,7 +34,9 @@ beforeEach(() => {
 async function open(query: Record<string, string> = { form_id: '3', form_record_id: '12' }) {
   const { wrapper } = mountInPage(PersonalForm, { route: 'app/pages/member/personal_form', query, attachTo: document.body })
   // The renderer loads its field widgets on demand.
-  for (let i = 0; i < 40 && !wrapper.find('.diy-form-submit__btn').exists(); i++) {
+  // Each field kind is its own chunk: wait for the submit button and for the first two inputs.
+  const drawn = () => wrapper.find('.diy-form-submit__btn').exists() && inputs(wrapper).length >= 2
+  for (let i = 0; i < 200 && !drawn(); i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 25))
   }
