@@ -21,7 +21,7 @@ export interface SystemInfo {
   /** Operating system name, e.g. "android", "ios", "windows", "macos", "linux". */
   osName: string
   /** The shell: "app" inside the packaged app, "h5" in a browser. */
-  uniPlatform: 'app' | 'h5'
+  shell: 'app' | 'h5'
   appVersion: string
   appVersionCode: number
   windowWidth: number
@@ -73,7 +73,7 @@ export function getSystemInfoSync(): SystemInfo {
   return {
     platform,
     osName: native ? platform : osFromAgent(ua),
-    uniPlatform: native ? 'app' : 'h5',
+    shell: native ? 'app' : 'h5',
     appVersion: APP_VERSION,
     appVersionCode: APP_VERSION_CODE,
     windowWidth: w?.innerWidth ?? 375,

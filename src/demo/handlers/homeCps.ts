@@ -199,7 +199,7 @@ function buildGoods(p: Platform): DemoGoods[] {
   return Array.from({ length: HOT_LIST_SIZE }, (_, i) => {
     const [title, short, base] = p.goods[i % p.goods.length]
     const round = Math.floor(i / p.goods.length)
-    const spec = ['', ' 【爆款】', ' 【会员专享】', ' 【限时特惠】', ' 【囤货装】'][round % 5]
+    const tag = ['', ' 【爆款】', ' 【会员专享】', ' 【限时特惠】', ' 【囤货装】'][round % 5]
     const original = base + round * 1000
     const offered = [0, 300, 500, 1000, 2000][(i + round) % 5]
     // No coupon worth more than a third of the price.
@@ -213,7 +213,7 @@ function buildGoods(p: Platform): DemoGoods[] {
       goodsId: String(p.idBase + i),
       faction: p.faction,
       sourceType: p.sourceType,
-      title: title + spec,
+      title: title + tag,
       dtitle: short,
       labelImg: p.badge,
       mainPic: pic,
