@@ -14,7 +14,8 @@ function svgUrl(svg: string): string {
 }
 
 /** A landscape picture with a caption, for a tourism route. */
-function scenery(caption: string, sky: string, land: string): string {
+// The widgets draw the place name themselves, so the picture carries none.
+function scenery(_place: string, sky: string, land: string): string {
   return svgUrl(
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">` +
       `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>` +
@@ -22,7 +23,6 @@ function scenery(caption: string, sky: string, land: string): string {
       `<circle cx="470" cy="90" r="42" fill="#FFD666"/>` +
       `<path d="M0 300 L140 170 L250 260 L360 140 L600 320 L600 400 L0 400 Z" fill="${land}"/>` +
       `<path d="M0 340 Q150 300 300 340 T600 330 L600 400 L0 400 Z" fill="${land}" fill-opacity="0.6"/>` +
-      `<text x="30" y="380" font-size="34" font-weight="bold" fill="#fff" font-family="sans-serif">${caption}</text>` +
       `</svg>`,
   )
 }

@@ -2,8 +2,9 @@
  * The demo site's DIY forms: the form as page data (diy/form/info), saving a member's answers
  * (POST diy/form/record) and reading one saved record back (GET diy/form/record).
  *
- * Demo facts: form 1 is "报名登记" (name, mobile, choices, a date, a note); form 3 is the member
- * profile form "个人资料". Records are kept per member for the session.
+ * Demo facts: form 1 is "报名登记" (name, mobile, choices, a date, a note); form 2 "全部字段示例"
+ * holds one field of every kind (then the buttons); form 3 is the member profile form "个人资料".
+ * Records are kept per member for the session.
  */
 import { defineState, err, needLogin, ok, text, timeText, type DemoRoute } from '../kit'
 
@@ -98,6 +99,56 @@ const FORMS: Record<string, Rec> = {
       field('trip_date', 'FormDate', { name: '出行日期', required: true }),
       field('remark', 'FormTextarea', { name: '备注' }, { placeholder: '选填，其他需要说明的事项', maxLength: 200, bottomRounded: 8 }),
       submit('signup_submit'),
+    ],
+  },
+  '2': {
+    form_id: 2,
+    title: '全部字段示例',
+    global: formGlobal('全部字段示例'),
+    value: [
+      field('all_name', 'FormInput', { name: '姓名', required: true }, { placeholder: '请输入真实姓名', maxLength: 20, topRounded: 8, margin: { top: 10, bottom: 0, both: 12 } }),
+      field('all_intro', 'FormTextarea', { name: '个人简介', remark: '不超过200字' }, { placeholder: '简单介绍一下自己', maxLength: 200 }),
+      field('all_identity', 'FormIdentity', { name: '身份证号', privacyProtection: true }),
+      field('all_email', 'FormEmail', { name: '电子邮箱' }),
+      field('all_mobile', 'FormMobile', { name: '手机号', required: true, privacyProtection: true }),
+      field('all_wechat', 'FormWechatName', { name: '微信号' }),
+      field('all_people', 'FormNumber', { name: '同行人数', default: '1' }, { placeholder: '请输入同行人数' }),
+      field(
+        'all_level',
+        'FormRadio',
+        { name: '会员等级', required: true },
+        {
+          options: [
+            { id: 'normal', text: '普通会员' },
+            { id: 'silver', text: '白银会员' },
+            { id: 'gold', text: '黄金会员' },
+          ],
+        },
+      ),
+      field(
+        'all_benefit',
+        'FormCheckbox',
+        { name: '常用权益', remark: '可多选' },
+        {
+          options: [
+            { id: 'oil', text: '加油' },
+            { id: 'travel', text: '出行' },
+            { id: 'movie', text: '电影' },
+            { id: 'food', text: '美食' },
+          ],
+        },
+      ),
+      field('all_companion', 'FormTable', { name: '同行人信息' }, { columnList: [{ name: '姓名' }, { name: '手机号' }] }),
+      field('all_date', 'FormDate', { name: '预约日期' }),
+      field('all_date_scope', 'FormDateScope', { name: '出行日期' }),
+      field('all_time', 'FormTime', { name: '到店时间' }),
+      field('all_time_scope', 'FormTimeScope', { name: '营业时段' }),
+      field('all_location', 'FormLocation', { name: '常去门店' }, { placeholder: '请选择门店位置' }),
+      field('all_address', 'FormAddress', { name: '收货地址' }),
+      field('all_photo', 'FormImage', { name: '生活照片', remark: '最多3张' }, { limit: 3 }),
+      field('all_video', 'FormVideo', { name: '介绍视频' }),
+      field('all_file', 'FormFile', { name: '附件材料' }, { limit: 2, bottomRounded: 8 }),
+      submit('all_submit'),
     ],
   },
   '3': {

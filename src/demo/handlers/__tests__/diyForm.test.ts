@@ -25,6 +25,31 @@ describe('demo DIY forms', () => {
     expect(data.value.map((c: any) => c.componentName)).toEqual(expect.arrayContaining(['FormInput', 'FormMobile', 'FormRadio', 'FormCheckbox', 'FormDate', 'FormSubmit']))
   })
 
+  it('draws the all-fields form with one field of every kind, the buttons last', async () => {
+    const kinds = ['FormInput', 'FormTextarea', 'FormIdentity', 'FormEmail', 'FormMobile', 'FormWechatName', 'FormNumber', 'FormRadio', 'FormCheckbox', 'FormTable',
+      'FormDate', 'FormDateScope', 'FormTime', 'FormTimeScope', 'FormLocation', 'FormAddress', 'FormImage', 'FormVideo', 'FormFile']
+    const { data } = await requestClient.get('diy/form/info', { form_id: 2 })
+    expect(data.title).toBe('全部字段示例')
+    const list: any[] = data.value
+    expect(list.map((c) => c.componentName)).toEqual([...kinds, 'FormSubmit'])
+    expect(new Set(list.map((c) => c.id)).size).toBe(list.length)
+    for (const c of list.slice(0, -1)) expect(c.field.name, c.componentName).toMatch(/\S/)
+  })
+
+  it('saves the all-fields form once its required answers are given', async () => {
+    as(1)
+    const value = [
+      { field_key: 'all_name', field_value: '李四', render_value: '李四' },
+      { field_key: 'all_mobile', field_value: '13900139000', render_value: '13900139000' },
+    ]
+    expect(await fail(requestClient.post('diy/form/record', { form_id: 2, value }))).toMatchObject({ msg: '请填写会员等级' })
+    value.push({ field_key: 'all_level', field_value: 'gold', render_value: '黄金会员' })
+    const saved = await requestClient.post('diy/form/record', { form_id: 2, value })
+    const { data } = await requestClient.get('diy/form/record', { record_id: saved.data.record_id })
+    expect(data.form_title).toBe('全部字段示例')
+    expect(data.recordsFieldList.map((f: any) => f.field_type)).toEqual(['FormInput', 'FormMobile', 'FormRadio'])
+  })
+
   it('saves a member’s record and gives it back only to that member', async () => {
     as(1)
     const saved = await requestClient.post('diy/form/record', { form_id: '1', value: answers })
