@@ -6,14 +6,22 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
 import path from 'node:path'
+import { createHash } from 'node:crypto'
 
-export default defineConfig(({ mode }) => {
+const BASE = '/wap/'
+/** The template's display widgets: what server-designed pages are mostly made of. */
+const DISPLAY_WIDGET = /\/src\/template\/diy\/widgets\/Diy[A-Za-z]+\.vue$/
+/** A chunk imported by at least this share of the display widgets is fetched with the app. */
+const WIDGET_SHARED_SHARE = 0.4
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_API_BASE
   return {
-    base: '/wap/',
+    base: BASE,
     plugins: [
-      vue(),
+      // Every component is written with setup: the build leaves the options API out.
+      vue({ features: { optionsAPI: command !== 'build' } }),
       Components({ dts: false, resolvers: [VantResolver()] }),
       {
         // Vant's icon font is embedded; its fallback on an outside host is dropped (the CSP blocks it).
@@ -21,6 +29,57 @@ export default defineConfig(({ mode }) => {
         transform(code: string, id: string) {
           if (!/vant[\\/].*icon[\\/]index\.css/.test(id)) return null
           return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/, '')
+        },
+      },
+      {
+        // Vant inlines its icon font (about 25 KB) into the CSS that every start must load before the
+        // first paint. As a file of its own it loads only once an icon is drawn, and apart from it.
+        name: 'vant-icon-font-file',
+        apply: 'build',
+        generateBundle(_options, bundle) {
+          const font = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/
+          for (const asset of Object.values(bundle)) {
+            if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+            const m = font.exec(asset.source)
+            if (!m || !asset.source.includes('vant-icon')) continue
+            const bytes = Buffer.from(m[1], 'base64')
+            const name = `vant-icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.woff2`
+            if (!bundle[`assets/${name}`]) this.emitFile({ type: 'asset', fileName: `assets/${name}`, source: bytes })
+            asset.source = asset.source.replace(font, `url(./${name})`)
+          }
+        },
+      },
+      {
+        // The chunks most display widgets share start downloading with the app: once the page data
+        // names its first widget, only that widget's own code is still to come. (The home page
+        // itself is part of the entry, see main.ts.)
+        name: 'preload-widget-shared-chunks',
+        apply: 'build',
+        transformIndexHtml: {
+          order: 'post',
+          handler(html: string, ctx: { bundle?: Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[]; isEntry?: boolean; viteMetadata?: { importedCss: Set<string> } }> }) {
+            const bundle = ctx.bundle
+            if (!bundle) return html
+            const js: string[] = []
+            const css: string[] = []
+            const walk = (fileName: string) => {
+              const c = bundle[fileName]
+              if (!c || c.type !== 'chunk' || c.isEntry || js.includes(fileName)) return
+              js.push(fileName)
+              for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+              for (const i of c.imports ?? []) walk(i)
+            }
+            const widgets = Object.values(bundle).filter((c) => c.type === 'chunk' && DISPLAY_WIDGET.test(c.facadeModuleId?.replace(/\\/g, '/') ?? ''))
+            const uses = new Map<string, number>()
+            for (const w of widgets) for (const i of w.imports ?? []) uses.set(i, (uses.get(i) ?? 0) + 1)
+            for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE) walk(fileName)
+            if (!js.length && !css.length) return html
+            const links = [
+              ...js.map((f) => `<link rel="modulepreload" crossorigin href="${BASE}${f}">`),
+              ...css.map((f) => `<link rel="preload" as="style" crossorigin href="${BASE}${f}">`),
+            ]
+            return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+          },
         },
       },
       {
@@ -42,8 +101,20 @@ export default defineConfig(({ mode }) => {
         },
       },
     ],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __DEMO__: JSON.stringify(demo) },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // Texts are shown literally (src/locale/i18n.ts), so the message compiler is not shipped.
+        'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+      },
+    },
+    define: {
+      __DEMO__: JSON.stringify(demo),
+      __VUE_I18N_FULL_INSTALL__: 'false',
+      __VUE_I18N_LEGACY_API__: 'false',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
+      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    },
     server: { port: 5173 },
     preview: { port: 4173 },
     build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },

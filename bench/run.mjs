@@ -1,11 +1,19 @@
-// Start-up and home-page benchmark: builds the app, serves the build gzip-compressed, and drives
-// Debian's chromium under mobile throttling over the demo site's home page. Prints figures only.
+// Start-up and home-page benchmark. Builds the app for a real site (no demo code in it), serves the
+// build gzip-compressed together with the site's API (the demo site's handlers, run here in node,
+// each answer 150 ms late), and drives Debian's chromium under mobile throttling over the home page,
+// signed in as the demo member. Prints figures only; it is not a test and asserts nothing.
 //
-//   npm run bench            (5 measured runs after a warm-up)
-//   BENCH_RUNS=3 npm run bench
+//   npm run bench                 real-site build, then the demo build for comparison
+//   BENCH_RUNS=3 npm run bench    fewer measured runs (default 5, after one warm-up)
+//   BENCH_DEMO=0 npm run bench    skip the demo build
+//   BENCH_VERBOSE=1 npm run bench also list the scripts and API calls of one run
+//   BENCH_SERVE=1 npm run bench   build and serve the real-site build with its API, measure nothing
+//   BENCH_HEAP_ONLY=1             only the heap after the page visits, on the real-site build
+//   BENCH_NO_BUILD=1              measure the builds left in bench/.out by the last run
+//   BENCH_PORT=4391               the port of the bench's server (the real-site build names it)
 import { execFileSync } from 'node:child_process'
 import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync, readdirSync } from 'node:fs'
+import { readFileSync, existsSync, statSync, readdirSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -13,23 +21,69 @@ import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
-const dist = path.join(root, 'dist')
-const RUNS = Number(process.env.BENCH_RUNS || 5)
+const outRoot = path.join(root, 'bench', '.out')
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5))
+const WITH_DEMO = process.env.BENCH_DEMO !== '0'
+const VERBOSE = !!process.env.BENCH_VERBOSE
 const SERVER_DELAY = 150
+const VISITS = 50
+const MEMBER = { t: 'string', v: 'demo-token-1' }
 
-if (!process.env.BENCH_NO_BUILD) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+// ---------------------------------------------------------------- the site's API, in node
+// The demo handlers use import.meta.glob, so they are loaded through Vite's module loader.
+let api = null
+async function siteApi() {
+  if (api) return api
+  const { createServer: createVite } = await import('vite')
+  const vite = await createVite({
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  const routes = await vite.ssrLoadModule('/src/demo/routes.ts')
+  const kit = await vite.ssrLoadModule('/src/demo/kit.ts')
+  const { getResponse } = await import('msw')
+  api = { vite, handlers: routes.demoHandlers(), reset: kit.resetDemoState, getResponse }
+  return api
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.ico': 'image/x-icon' }
+async function answerApi(req, res, origin) {
+  const { handlers, getResponse } = await siteApi()
+  const chunks = []
+  for await (const c of req) chunks.push(c)
+  const body = chunks.length ? Buffer.concat(chunks) : undefined
+  const headers = new Headers()
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
+  const method = req.method || 'GET'
+  const request = new Request(origin + req.url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : body })
+  await new Promise((r) => setTimeout(r, SERVER_DELAY))
+  const response = await getResponse(handlers, request)
+  if (!response) {
+    res.writeHead(404, { 'Content-Type': 'application/json' })
+    res.end(JSON.stringify({ code: 0, msg: 'not found', data: [] }))
+    return
+  }
+  const raw = Buffer.from(await response.arrayBuffer())
+  const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '') && raw.length > 512
+  const out = { 'Content-Type': response.headers.get('content-type') || 'application/json', 'Cache-Control': 'no-store' }
+  if (gzip) out['Content-Encoding'] = 'gzip'
+  res.writeHead(response.status, out)
+  res.end(gzip ? gzipSync(raw) : raw)
+}
+
+// ---------------------------------------------------------------- the app, gzip-compressed
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' }
+let dist = ''
 const cache = new Map()
 function fileFor(urlPath) {
-  let rel = decodeURIComponent(urlPath.split('?')[0]).replace(/^\/wap\/?/, '')
-  let file = path.join(dist, rel)
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html')
+  const rel = decodeURIComponent(urlPath.split('?')[0]).replace(/^\/wap\/?/, '')
+  const file = path.join(dist, rel)
+  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) return path.join(dist, 'index.html')
   return file
 }
-const server = createServer((req, res) => {
+function answerFile(req, res) {
   const file = fileFor(req.url || '/')
   let entry = cache.get(file)
   if (!entry) {
@@ -39,141 +93,360 @@ const server = createServer((req, res) => {
   }
   const type = types[path.extname(file)] || 'application/octet-stream'
   const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '')
-  res.writeHead(200, { 'Content-Type': type, ...(gzip ? { 'Content-Encoding': 'gzip' } : {}), 'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'max-age=31536000' })
+  res.writeHead(200, {
+    'Content-Type': type,
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'max-age=31536000, immutable',
+  })
   res.end(gzip ? entry.gz : entry.raw)
-})
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}/wap/`
+}
 
+const server = createServer((req, res) => {
+  const url = req.url || '/'
+  if (url.startsWith('/index.php/api/')) {
+    answerApi(req, res, origin).catch((e) => {
+      console.error('bench: API answer failed', url, e)
+      res.writeHead(500).end()
+    })
+  } else if (url === '/wap' || url.startsWith('/wap/')) {
+    answerFile(req, res)
+  } else {
+    res.writeHead(404).end()
+  }
+})
+// A fixed port, so that a real-site build (which holds its API address) can be measured again.
+const PORT = Number(process.env.BENCH_PORT || 4391)
+await new Promise((resolve, reject) => {
+  server.once('error', reject)
+  server.listen(PORT, '127.0.0.1', resolve)
+})
+const origin = `http://127.0.0.1:${server.address().port}`
+const base = `${origin}/wap/`
+
+function serve(dir) {
+  dist = dir
+  cache.clear()
+}
+
+// ---------------------------------------------------------------- builds
+function build(name, env) {
+  const outDir = path.join(outRoot, name)
+  const html = path.join(outDir, 'index.html')
+  const reusable = process.env.BENCH_NO_BUILD && existsSync(html) && (!env.VITE_API_BASE || readFileSync(html, 'utf8').includes(new URL(env.VITE_API_BASE).origin))
+  if (!reusable) {
+    rmSync(outDir, { recursive: true, force: true })
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    })
+  }
+  return outDir
+}
+
+function allFiles(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((d) => d.isFile())
+    .map((d) => path.join(d.parentPath ?? d.path, d.name))
+}
+
+/** A real-site build must carry nothing of the demo site. */
+function demoTraces(dir) {
+  const found = []
+  if (existsSync(path.join(dir, 'mockServiceWorker.js'))) found.push('mockServiceWorker.js')
+  for (const f of allFiles(dir).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(f, 'utf8')
+    if (/mockServiceWorker|MSW_|setupWorker|\[MSW\]/.test(code)) found.push(path.relative(dir, f))
+  }
+  return found
+}
+
+// ---------------------------------------------------------------- the browser
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
 })
 
-async function throttledPage() {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  // The demo site answers after SERVER_DELAY ms, as a distant server would.
-  await context.addInitScript((ms) => localStorage.setItem('demo_delay', String(ms)), SERVER_DELAY)
+async function newPhone({ throttle }) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    geolocation: { latitude: 22.5431, longitude: 114.0579 },
+    permissions: ['geolocation'],
+  })
+  // Signed in as the demo member; the demo build's in-page site answers as late as the real one.
+  await context.addInitScript(([ms, member]) => {
+    localStorage.setItem('demo_delay', String(ms))
+    localStorage.setItem('wapToken', JSON.stringify(member))
+  }, [SERVER_DELAY, MEMBER])
+  // First widget content: the first frame in which a widget box of the home page holds visible
+  // text or a loaded picture (the top bar and the loading cover do not count).
+  await context.addInitScript(() => {
+    const w = window
+    w.__firstWidget = 0
+    function visible(el) {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+    }
+    function hasContent() {
+      for (const box of document.querySelectorAll('#componentList [data-component]')) {
+        for (const img of box.querySelectorAll('img')) {
+          if (img.complete && img.naturalWidth > 0 && img.getAttribute('lazy') !== 'loading' && visible(img)) return true
+        }
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT)
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (n.nodeValue.trim() && n.parentElement && visible(n.parentElement) && getComputedStyle(n.parentElement).visibility !== 'hidden') return true
+        }
+      }
+      return false
+    }
+    let queued = false
+    function check() {
+      queued = false
+      if (w.__firstWidget) return
+      if (hasContent()) {
+        w.__firstWidget = performance.now()
+        observer.disconnect()
+      }
+    }
+    function queue() {
+      if (!queued && !w.__firstWidget) {
+        queued = true
+        requestAnimationFrame(check)
+      }
+    }
+    const observer = new MutationObserver(queue)
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+    document.addEventListener('load', queue, true)
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (throttle) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  }
   return { context, page, cdp }
 }
 
 async function measureOnce() {
-  const { context, page, cdp } = await throttledPage()
-  const scripts = new Map()
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script') scripts.set(e.requestId, { url: e.response.url, bytes: 0, at: 0 })
-  })
-  cdp.on('Network.loadingFinished', (e) => {
-    const s = scripts.get(e.requestId)
-    if (s) {
-      s.bytes = e.encodedDataLength
-      s.at = e.timestamp
-    }
-  })
-  let widgetAtMono = 0
-  cdp.on('Network.dataReceived', () => {})
+  if (api) api.reset()
+  const { context, page } = await newPhone({ throttle: true })
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
   await page.goto(base, { waitUntil: 'commit' })
-  // First widget content: an element inside the component list with size and text or a loaded image.
-  const widgetMs = await page.waitForFunction(() => {
-    const list = document.querySelector('#componentList')
-    if (!list) return false
-    for (const el of list.querySelectorAll('img, [class*="title"], span, p')) {
-      const r = el.getBoundingClientRect()
-      if (r.width > 0 && r.height > 0 && r.top < innerHeight) {
-        if (el.tagName === 'IMG' ? el.complete && el.naturalWidth > 0 : (el.textContent || '').trim()) return performance.now()
-      }
-    }
-    return false
-  }, null, { timeout: 60000, polling: 50 }).then((h) => h.jsonValue())
-  widgetAtMono = (await cdp.send('Runtime.evaluate', { expression: 'performance.timeOrigin', returnByValue: true })).result.value
+  const widget = await page
+    .waitForFunction(() => window.__firstWidget || false, null, { timeout: 60000, polling: 100 })
+    .then((h) => h.jsonValue())
   await page.waitForTimeout(1500)
-  const paint = await page.evaluate(() => new Promise((resolve) => {
+  const figures = await page.evaluate((widgetAt) => new Promise((resolve) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
     let lcp = 0
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
-    setTimeout(() => resolve({ fcp, lcp }), 100)
-  }))
-  // Scripts finished before the first widget content showed (CDP timestamps are monotonic seconds).
-  const navStart = (await cdp.send('Runtime.evaluate', { expression: 'performance.timing.navigationStart', returnByValue: true })).result.value
-  void navStart
-  void widgetAtMono
-  const perfEntries = await page.evaluate((limit) => performance.getEntriesByType('resource')
-    .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-    .map((e) => ({ name: e.name, end: e.responseEnd, size: e.encodedBodySize || e.transferSize })), widgetMs)
-  const jsBefore = perfEntries.filter((e) => e.end <= widgetMs).reduce((a, e) => a + e.size, 0)
-  const jsAll = [...scripts.values()].reduce((a, s) => a + s.bytes, 0)
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    const resources = performance.getEntriesByType('resource').map((e) => ({
+      name: e.name.replace(location.origin, ''),
+      type: e.initiatorType,
+      start: e.startTime,
+      end: e.responseEnd,
+      bytes: e.encodedBodySize || e.transferSize || 0,
+    }))
+    setTimeout(() => resolve({ fcp, lcp, resources, widgetAt }), 100)
+  }), widget)
   await context.close()
-  return { fcp: paint.fcp, lcp: paint.lcp, widget: widgetMs, jsBefore, jsAll }
+  const scripts = figures.resources.filter((r) => /\.m?js(\?|$)/.test(r.name))
+  return {
+    fcp: figures.fcp,
+    lcp: figures.lcp,
+    widget,
+    jsBefore: scripts.filter((s) => s.end <= widget).reduce((a, s) => a + s.bytes, 0),
+    jsAll: scripts.reduce((a, s) => a + s.bytes, 0),
+    resources: figures.resources,
+    errors,
+  }
 }
 
-async function heapAfterVisits(n = 50) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await page.goto(base)
-  await page.waitForSelector('#componentList')
-  await page.waitForFunction(() => !!window.__demoShell, null, { timeout: 30000 })
-  const targets = ['/app/pages/member/contact', '/app/pages/auth/agreement?key=service', '/app/pages/index/develop', '/app/pages/webview/index?src=https%3A%2F%2Fexample.com']
-  for (let i = 0; i < n; i++) {
-    const kind = i % 5
-    await page.evaluate(([k, url]) => {
-      const s = window.__demoShell
-      if (k === 3) s.switchTab({ url: '/app/pages/index/nosite' })
-      else if (k === 4) s.switchTab({ url: '/app/pages/index/index' })
-      else if (k === 2) s.navigateBack({})
-      else s.navigateTo({ url })
-    }, [kind, targets[i % targets.length]])
-    await page.waitForTimeout(150)
+/**
+ * The JS heap after page visits made as a member makes them: the bottom tab bar between the home
+ * page and the member centre (tab switches), a tile of the member centre's menu (navigateTo) and
+ * the browser's back button (navigateBack). Nothing of the app is reached into, so it runs the
+ * same on every build.
+ */
+async function heapAfterVisits(n = VISITS) {
+  const { context, page, cdp } = await newPhone({ throttle: false })
+  const HOME = 'app/pages/index/index'
+  const MEMBER = 'app/pages/member/index'
+  const shown = (route) => `.shell-page[data-route="${route}"]`
+  const routeNow = () => page.evaluate(() => location.pathname.replace(/^\/wap\/?/, ''))
+  async function arrive(route) {
+    await page.waitForFunction((r) => {
+      const now = location.pathname.replace(/^\/wap\/?/, '')
+      return r === '*' ? now !== 'app/pages/index/index' && now !== 'app/pages/member/index' && now !== '' : now === r || (r === 'app/pages/index/index' && now === '')
+    }, route, { timeout: 15000 })
+    if (route !== '*') await page.locator(`${shown(route)} [data-component="GraphicNav"]`).first().waitFor({ state: 'visible', timeout: 15000 })
+    await page.waitForTimeout(200)
   }
+  const tiles = ['我的余额', '我的积分', '每日签到', '我的佣金', '收货地址', '个人资料', '提现账户', '联系客服', '设置']
+  const trail = []
+  let visits = 0
+  let t = 0
+  const visit = async (what, fn) => {
+    trail.push(`${visits}:${what}`)
+    await fn()
+    visits++
+  }
+  await page.goto(base)
+  await arrive(HOME)
+  try {
+    while (visits < n) {
+      await visit('tab→member', async () => {
+        await page.locator(`${shown(HOME)} .diy-tabbar`).getByText('我的', { exact: true }).first().click()
+        await arrive(MEMBER)
+      })
+      for (let i = 0; i < 2 && visits < n; i++) {
+        const title = tiles[t++ % tiles.length]
+        await visit(`open ${title}`, async () => {
+          await page.locator(`${shown(MEMBER)} [data-component="GraphicNav"]`).getByText(title, { exact: true }).first().click()
+          await arrive('*')
+        })
+        if (visits >= n) break
+        await visit('back', async () => {
+          await page.evaluate(() => history.back())
+          await arrive(MEMBER)
+        })
+      }
+      if (visits >= n) break
+      await visit('tab→home', async () => {
+        await page.locator(`${shown(MEMBER)} .diy-tabbar`).getByText('首页', { exact: true }).first().click()
+        await arrive(HOME)
+      })
+    }
+  } catch (e) {
+    throw new Error(`${String(e.message).split('\n')[0]} (at ${await routeNow()}, after ${trail.slice(-3).join(', ')})`)
+  }
+  await page.waitForTimeout(500)
+  await cdp.send('HeapProfiler.enable')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const pages = await page.evaluate(() => document.querySelectorAll('.shell-page').length)
   await context.close()
-  return usedSize
+  return { usedSize, visits, pages }
 }
 
+// ---------------------------------------------------------------- figures
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.floor(s.length / 2)] : 0
+  if (!s.length) return 0
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-function routeChunks() {
-  const manifestFile = path.join(dist, '.vite', 'manifest.json')
+function gz(file) {
+  return gzipSync(readFileSync(file), { level: 9 }).length
+}
+
+/** Page files of the app (one per route), relative to the project root. */
+function pageFiles() {
+  return ['src/app/pages', 'src/addon/gift_card/pages']
+    .filter((d) => existsSync(path.join(root, d)))
+    .flatMap((d) => allFiles(path.join(root, d)))
+    .map((f) => path.relative(root, f).split(path.sep).join('/'))
+    .filter((f) => f.endsWith('.vue') && !f.includes('/components/'))
+}
+
+/** Each route's own chunk (its page file and whatever only it uses), gzip; null: in the entry. */
+function routeChunks(dir) {
+  const manifestFile = path.join(dir, '.vite', 'manifest.json')
   if (!existsSync(manifestFile)) return []
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-  const out = []
-  for (const [src, m] of Object.entries(manifest)) {
-    if (!/^src\/(app|addon\/gift_card)\/pages\/.*\.vue$/.test(src) || src.includes('/components/')) continue
-    const bytes = gzipSync(readFileSync(path.join(dist, m.file))).length
-    out.push({ route: src.replace(/^src\//, '').replace(/\.vue$/, ''), kb: bytes / 1024 })
-  }
-  return out.sort((a, b) => b.kb - a.kb)
+  const out = pageFiles().map((src) => ({
+    route: src.replace(/^src\//, '').replace(/\.vue$/, ''),
+    kb: manifest[src] ? gz(path.join(dir, manifest[src].file)) / 1024 : null,
+  }))
+  return out.sort((a, b) => (b.kb ?? Infinity) - (a.kb ?? Infinity))
 }
 
-console.log(`bench: ${base} — ${RUNS} runs after a warm-up; 150 ms RTT, 1.6 Mbps down, 750 kbps up, CPU ×4, server +${SERVER_DELAY} ms`)
-await measureOnce()
-const runs = []
-for (let i = 0; i < RUNS; i++) runs.push(await measureOnce())
-const f = (k) => median(runs.map((r) => r[k]))
-console.log(`FCP                          ${f('fcp').toFixed(0)} ms`)
-console.log(`LCP                          ${f('lcp').toFixed(0)} ms`)
-console.log(`first widget content visible ${f('widget').toFixed(0)} ms`)
-console.log(`JS before first content      ${(f('jsBefore') / 1024).toFixed(1)} KB (gzip)`)
-console.log(`JS in all (home, settled)    ${(f('jsAll') / 1024).toFixed(1)} KB (gzip)`)
-try {
-  const heap = await heapAfterVisits(50)
-  console.log(`JS heap after 50 visits      ${(heap / 1024 / 1024).toFixed(1)} MB`)
-} catch (e) {
-  console.log(`JS heap after 50 visits      not measured (${e.message.split('\n')[0]})`)
+function entryFigures(dir) {
+  const manifest = JSON.parse(readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8'))
+  const entry = manifest['index.html']
+  const css = (entry.css || []).reduce((a, f) => a + gz(path.join(dir, f)), 0)
+  return { js: gz(path.join(dir, entry.file)) / 1024, css: css / 1024 }
 }
-const chunks = routeChunks()
-console.log(`route chunks (gzip KB), largest first:`)
-for (const c of chunks) console.log(`  ${c.kb.toFixed(1).padStart(6)}  ${c.route}`)
-await browser.close()
-server.close()
-void readdirSync
+
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`
+const ms = (x) => `${Math.round(x)} ms`
+
+async function benchBuild(label, dir) {
+  serve(dir)
+  console.log(`\n== ${label}: ${base} — ${RUNS} runs after a warm-up; 150 ms RTT, 1.6 Mbps down, 750 kbps up, CPU ×4, server +${SERVER_DELAY} ms`)
+  await measureOnce()
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce())
+  const f = (k) => median(runs.map((r) => r[k]))
+  const entry = entryFigures(dir)
+  console.log(`FCP                              ${ms(f('fcp'))}`)
+  console.log(`LCP                              ${ms(f('lcp'))}`)
+  console.log(`first widget content visible     ${ms(f('widget'))}        (budget 1300 ms)`)
+  console.log(`JS before the content shows      ${kb(f('jsBefore'))} gzip (budget 120 KB)`)
+  console.log(`JS in all, home page settled     ${kb(f('jsAll'))} gzip`)
+  console.log(`entry chunk / entry CSS          ${entry.js.toFixed(1)} KB / ${entry.css.toFixed(1)} KB gzip`)
+  console.log(`runs (widget ms)                 ${runs.map((r) => Math.round(r.widget)).join(', ')}`)
+  const errs = [...new Set(runs.flatMap((r) => r.errors))]
+  if (errs.length) console.log(`page errors                      ${errs.slice(0, 3).join(' | ')}`)
+  if (VERBOSE) {
+    const r = runs[Math.floor(runs.length / 2)]
+    console.log(`resources of one run (start → end ms, gzip bytes), first widget at ${ms(r.widget)}:`)
+    for (const e of [...r.resources].sort((a, b) => a.start - b.start)) {
+      console.log(`  ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, 110)}`)
+    }
+  }
+  try {
+    const heap = await heapAfterVisits(VISITS)
+    console.log(`JS heap after ${heap.visits} visits            ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB (budget < 60 MB; ${heap.pages} pages drawn at the end)`)
+  } catch (e) {
+    console.log(`JS heap after ${VISITS} visits            not measured (${String(e.message).split('\n')[0]})`)
+  }
+}
+
+try {
+  const realDir = build('real', { VITE_API_BASE: `${origin}/index.php/api` })
+  const traces = demoTraces(realDir)
+  console.log(traces.length ? `bench: the real-site build holds demo code: ${traces.join(', ')}` : 'bench: real-site build holds no demo code (no msw, no mockServiceWorker.js)')
+  const demoDir = WITH_DEMO ? build('demo', { VITE_API_BASE: '' }) : ''
+  if (process.env.BENCH_SERVE) {
+    // Serve the real-site build and its API, unthrottled, to look at it by hand.
+    serve(realDir)
+    console.log(`bench: serving ${base} (Ctrl-C to stop)`)
+    await new Promise(() => {})
+  }
+
+  if (process.env.BENCH_HEAP_ONLY) {
+    serve(realDir)
+    const heap = await heapAfterVisits(VISITS)
+    console.log(`JS heap after ${heap.visits} visits: ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`)
+    process.exit(0)
+  }
+  await benchBuild('real-site build (the budget is judged on this one)', realDir)
+  const chunks = routeChunks(realDir)
+  const over = chunks.filter((c) => c.kb !== null && c.kb > 30)
+  console.log(`route chunks (gzip KB, the page's own chunk; shared chunks aside), largest first; ${over.length} over 30 KB (budget 30):`)
+  for (const c of chunks) console.log(`  ${c.kb === null ? ' entry' : c.kb.toFixed(1).padStart(6)}  ${c.route}${c.kb === null ? '  (part of the entry chunk)' : ''}`)
+
+  if (WITH_DEMO) await benchBuild('demo build (the demo site runs in the page)', demoDir)
+} finally {
+  await browser.close()
+  server.closeAllConnections()
+  server.close()
+  if (api) await api.vite.close()
+}
+process.exit(0)

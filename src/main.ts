@@ -1,10 +1,11 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
 import App from './App.vue'
 import { ShellRoot, startShell, type ShellRoute } from '@/platform/shell'
 import { setStorageKeyMapper } from '@/platform/storage'
 import { deviceLocale, installRpxUnit } from '@/platform/system'
+import { afterLaunchContent, beginLaunch } from '@/platform/launch'
+import { preloadFeedback } from '@/platform/feedback'
 import { storageKeyFor, setNeedLoginRoutes, setNavigator } from '@/template/services/pages'
 import { routeTable, tabBarList, appConfig, needLoginRouteList } from '@/app/routes'
 import { createAppI18n, registerPageTexts, resolveTitle } from '@/locale'
@@ -12,9 +13,14 @@ import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { openPage } from '@/app/utils/navigation'
 import { installPageMixin } from '@/app/pageMixin'
 import { useSystemStore } from '@/stores/system'
+import HomePage from './app/pages/index/index.vue'
 
-// Page components, one lazy chunk per route (files under a page's own components/ folder are not routes).
-const pageModules = import.meta.glob(['./app/pages/**/*.vue', './addon/gift_card/pages/**/*.vue', '!./**/components/**'])
+// Page components, one lazy chunk per route (files under a page's own components/ folder are not
+// routes). The home page, the launch page of nearly every start, comes with the app itself: its
+// code arrives in the same download instead of in a dozen small ones after it.
+const pageModules = import.meta.glob(['./app/pages/**/*.vue', './addon/gift_card/pages/**/*.vue', '!./**/components/**', '!./app/pages/index/index.vue'])
+const HOME_PAGE_FILE = './app/pages/index/index.vue'
+const loadHomePage = () => Promise.resolve({ default: HomePage })
 
 function shellRoutes(): ShellRoute[] {
   return routeTable.map((r) => ({
@@ -23,7 +29,7 @@ function shellRoutes(): ShellRoute[] {
     ownBar: r.ownBar,
     needLogin: r.needLogin,
     pullDownRefresh: r.pullDownRefresh,
-    load: pageModules[`./${r.path}.vue`] as ShellRoute['load'],
+    load: (`./${r.path}.vue` === HOME_PAGE_FILE ? loadHomePage : pageModules[`./${r.path}.vue`]) as ShellRoute['load'],
   }))
 }
 
@@ -33,6 +39,9 @@ async function boot() {
     await startDemoSite()
   }
   const locale = deviceLocale()
+  // Until the launch page has drawn its content, work it does not need waits (platform/launch.ts).
+  beginLaunch()
+  afterLaunchContent(preloadFeedback)
 
   // Creation order: app, stores, text catalogue, control kit, page mixin, storage key mapping.
   // Stores are created on first use (at launch), so every storage read already goes through the mapping.
@@ -41,8 +50,14 @@ async function boot() {
   app.use(createAppI18n(locale))
   registerPageTexts()
   // The control kit (Vant) registers its components on demand at build time; only its lazy image
-  // loader is installed, so pictures below the fold load when they scroll into view.
-  app.use(Lazyload, { lazyComponent: false })
+  // loader is installed, so pictures below the fold load when they scroll into view. The first
+  // screen does not need it (its pictures load at once), so it comes once that screen is drawn.
+  afterLaunchContent(() => {
+    import('vant/es/lazyload').then(
+      ({ Lazyload }) => app.use(Lazyload, { lazyComponent: false }),
+      (e) => console.error('[main.ts] the lazy image loader failed to load', e),
+    )
+  })
   installPageMixin()
   setStorageKeyMapper(storageKeyFor)
 

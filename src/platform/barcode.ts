@@ -1,8 +1,7 @@
 /**
  * Finding a code in a picture or a video frame: the browser's BarcodeDetector where it has one,
- * else jsQR on the pixels (QR codes only).
+ * else jsQR on the pixels (QR codes only). jsQR is large, so it loads the first time it is needed.
  */
-import jsQR from 'jsqr'
 import { resolveDocument, resolveURL, resolveWindow, type ConfigurableWindow } from './env'
 
 export type ScanType = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
@@ -56,6 +55,22 @@ export async function browserDetector(formats: string[], env: ConfigurableWindow
   }
 }
 
+type JsQr = (typeof import('jsqr'))['default']
+let jsQrLoading: Promise<JsQr> | null = null
+function loadJsQr(): Promise<JsQr> {
+  if (!jsQrLoading) {
+    jsQrLoading = import('jsqr').then(
+      (m) => m.default,
+      (e) => {
+        // The next picture tries again.
+        jsQrLoading = null
+        throw e
+      },
+    )
+  }
+  return jsQrLoading
+}
+
 export interface DecodeDeps extends ConfigurableWindow {
   detector?: BarcodeDetectorLike | null
   /** Try jsQR when the detector is missing or finds nothing (off when QR codes are not wanted). */
@@ -76,6 +91,7 @@ export async function decodeImage(source: CanvasImageSource & ImageBitmapSource,
   if (deps.allowQr === false) return null
   const pixels = (deps.readPixels ?? ((s) => canvasPixels(s, deps)))(source)
   if (!pixels) return null
+  const jsQR = await loadJsQr()
   const code = jsQR(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'attemptBoth' })
   return code?.data ? { result: code.data, scanType: 'QR_CODE' } : null
 }

@@ -1,9 +1,43 @@
-/** Toasts, the loading indicator and modal dialogs (also with an editable text), on Vant. */
-import { closeToast, showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/field/style'
+/**
+ * Toasts, the loading indicator and modal dialogs (also with an editable text), on Vant.
+ *
+ * Vant's part is not needed to draw the first screen, so it loads with the first message (or once
+ * the launch page has drawn its content); calls made before it is there run, in order, when it is.
+ */
 import { h, ref } from 'vue'
+
+type Kit = typeof import('./feedbackKit')
+
+let kit: Kit | null = null
+let kitLoading: Promise<Kit> | null = null
+
+function loadKit(): Promise<Kit> {
+  if (!kitLoading) {
+    kitLoading = import('./feedbackKit').then(
+      (k) => (kit = k),
+      (e) => {
+        // A later message tries again.
+        kitLoading = null
+        throw e
+      },
+    )
+  }
+  return kitLoading
+}
+
+/** Runs `fn` with the kit now, or once it has loaded. */
+function withKit(fn: (k: Kit) => void): void {
+  if (kit) {
+    fn(kit)
+    return
+  }
+  loadKit().then(fn, (e) => console.error('[platform/feedback.ts] the message kit failed to load', e))
+}
+
+/** Fetches the kit ahead of the first message (start-up calls it once the first screen is drawn). */
+export function preloadFeedback(): void {
+  void loadKit().catch(() => undefined)
+}
 
 export interface ToastOptions {
   title: string
@@ -21,22 +55,24 @@ export function showToast(opts: ToastOptions | string): void {
   loadingOpen = false
   const icon = o.icon ?? 'none'
   const type = icon === 'success' ? 'success' : icon === 'fail' || icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: String(o.title ?? ''), type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  const options = { message: String(o.title ?? ''), type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' } as const
+  withKit((k) => k.showToast(options))
 }
 
 export function hideToast(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  const options = { message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }
+  withKit((k) => k.showLoadingToast(options))
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export interface ModalOptions {
@@ -74,9 +110,11 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           style: 'width:100%;box-sizing:border-box;padding:8px;border:1px solid #ddd;border-radius:4px;font-size:14px',
         })
     : opts.content ?? ''
-  const show = opts.showCancel === false ? showDialog : showConfirmDialog
-  return show({ ...base, message, allowHtml: false }).then(
-    () => ({ confirm: true, cancel: false, content: opts.editable ? text.value : undefined }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return loadKit().then((k) => {
+    const show = opts.showCancel === false ? k.showDialog : k.showConfirmDialog
+    return show({ ...base, message, allowHtml: false }).then(
+      () => ({ confirm: true, cancel: false, content: opts.editable ? text.value : undefined }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  })
 }

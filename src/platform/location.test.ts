@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { chooseLocation, getLocation, locationFailure, mapMarkerUrl, ERR_PRIVACY_NOT_AUTHORIZED } from './location'
+import { beginLaunch, markLaunchContent, resetLaunch } from './launch'
 
 function geoNavigator(result: { coords: { latitude: number; longitude: number } } | { code: number; message: string }) {
   return {
@@ -51,6 +52,22 @@ describe('getLocation', () => {
   it('rejects where there is no geolocation', async () => {
     await expect(getLocation({ navigator: {} as Navigator })).rejects.toEqual({ errMsg: 'getLocation:fail not supported' })
   })
+
+  it('at start-up asks for the position only once the launch page has drawn its first content', async () => {
+    const nav = geoNavigator(beijing)
+    const ask = vi.spyOn(nav.geolocation, 'getCurrentPosition')
+    beginLaunch()
+    try {
+      const position = getLocation({ type: 'wgs84', navigator: nav })
+      await new Promise((r) => setTimeout(r, 20))
+      expect(ask).not.toHaveBeenCalled()
+      markLaunchContent()
+      await expect(position).resolves.toEqual({ latitude: 39.9087, longitude: 116.3975 })
+      expect(ask).toHaveBeenCalledTimes(1)
+    } finally {
+      resetLaunch()
+    }
+  })
 })
 
 describe('chooseLocation', () => {
@@ -65,12 +82,17 @@ describe('chooseLocation', () => {
     $(`[data-test=${name}]`)!.click()
     await nextTick()
   }
+  /** The chooser's code loads on first use; waits until its popup is there. */
+  async function opened() {
+    await vi.waitFor(() => expect($('[data-test=cancel]')).not.toBeNull(), { timeout: 5000 })
+    await nextTick()
+  }
 
   afterEach(() => vi.restoreAllMocks())
 
   it('returns the typed place with its coordinates and removes the popup', async () => {
     const p = chooseLocation({ locate: vi.fn() })
-    await nextTick()
+    await opened()
     await type('name', '西湖')
     await type('coords', ' 30.25 ， 120.15 ')
     await tap('confirm')
@@ -80,7 +102,7 @@ describe('chooseLocation', () => {
 
   it('starts at the given point and can take the current position', async () => {
     const p = chooseLocation({ latitude: '30.1', longitude: 120.2, locate: async () => ({ latitude: 31.2304, longitude: 121.4737 }) })
-    await nextTick()
+    await opened()
     expect(($('[data-test=coords] input') as HTMLInputElement).value).toBe('30.1,120.2')
     await tap('locate')
     await new Promise((r) => setTimeout(r, 0))
@@ -101,7 +123,7 @@ describe('chooseLocation', () => {
     const p = chooseLocation({ locate: vi.fn() })
     let settled = false
     p.catch(() => {}).finally(() => (settled = true))
-    await nextTick()
+    await opened()
     await type('name', name)
     await type('coords', coords)
     await tap('confirm')
@@ -113,7 +135,7 @@ describe('chooseLocation', () => {
 
   it('rejects a cancel without an error number', async () => {
     const p = chooseLocation({ locate: vi.fn() })
-    await nextTick()
+    await opened()
     await tap('cancel')
     const e = await p.catch((x) => x)
     expect(e).toEqual({ errMsg: 'chooseLocation:fail cancel' })
@@ -124,14 +146,14 @@ describe('chooseLocation', () => {
   it('ends with 104 when the current position is refused', async () => {
     const refused = locationFailure('chooseLocation', { code: 1 })
     const p = chooseLocation({ locate: () => Promise.reject(refused) })
-    await nextTick()
+    await opened()
     await tap('locate')
     await expect(p).rejects.toEqual({ errMsg: 'chooseLocation:fail privacy permission is not authorized', errCode: 104, errno: 104 })
   })
 
   it('keeps the popup open when the position is only unavailable', async () => {
     const p = chooseLocation({ locate: () => Promise.reject({ errMsg: 'getLocation:fail timeout' }) })
-    await nextTick()
+    await opened()
     await tap('locate')
     await new Promise((r) => setTimeout(r, 0))
     expect($('[data-test=error]')?.textContent).toBe('获取当前位置失败，请手动输入经纬度')

@@ -4,12 +4,14 @@
  * (`ERR_PRIVACY_NOT_DECLARED`) is kept for callers' tables though no browser or app here raises it.
  */
 import { Geolocation } from '@capacitor/geolocation'
-import ChooseLocationPopup, { type ChosenLocation } from './ChooseLocationPopup.vue'
+import type { Component } from 'vue'
+import type { ChosenLocation } from './ChooseLocationPopup.vue'
 import { wgs84ToGcj02, toCoordinate, isValidLatLng, type LatLng } from './coords'
 import { ERR_PRIVACY_NOT_AUTHORIZED, ERR_PRIVACY_NOT_DECLARED, failWith, messageOf, platformError, type PlatformError } from './errors'
 import { isNativePlatform, resolveNavigator, type ConfigurableDocument, type ConfigurableNavigator } from './env'
 import { mountOverlay } from './overlay'
 import { openUrl } from './opener'
+import { isLaunching, launchContentShown } from './launch'
 
 export { ERR_PRIVACY_NOT_AUTHORIZED, ERR_PRIVACY_NOT_DECLARED }
 export type { ChosenLocation, LatLng }
@@ -47,6 +49,8 @@ function datum(p: LatLng, type: GetLocationOptions['type']): LatLng {
 
 export async function getLocation(opts: GetLocationOptions = {}): Promise<LatLng> {
   const timeout = opts.timeout ?? 15000
+  // A position (and the address lookup that follows it) is nothing the first screen draws.
+  if (isLaunching()) await launchContentShown()
   if (isNativePlatform()) {
     try {
       const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout, maximumAge: 60000 })
@@ -86,9 +90,14 @@ export function chooseLocation(opts: ChooseLocationOptions = {}): Promise<Chosen
       getLocation({ type: 'gcj02' }).catch((e: PlatformError) => {
         throw e.errCode === ERR_PRIVACY_NOT_AUTHORIZED ? locationFailure('chooseLocation', { code: 1 }) : e
       }))
+  // The chooser's code (and its controls) loads when a member first chooses a place.
+  return import('./ChooseLocationPopup.vue').then(({ default: ChooseLocationPopup }) => openChooser(ChooseLocationPopup, opts, locate))
+}
+
+function openChooser(popup: Component, opts: ChooseLocationOptions, locate: () => Promise<LatLng>): Promise<ChosenLocation> {
   return new Promise((resolve, reject) => {
     const overlay = mountOverlay(
-      ChooseLocationPopup,
+      popup,
       {
         latitude: opts.latitude,
         longitude: opts.longitude,

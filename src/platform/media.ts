@@ -1,8 +1,6 @@
 /** Pictures: choosing, previewing, saving to the album, and file downloads with progress. */
 import { Camera, CameraResultType, CameraSource, type Photo, type GalleryPhoto } from '@capacitor/camera'
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { failWith, messageOf, platformError } from './errors'
 import { isNativePlatform, resolveDocument, resolveURL, resolveWindow, type ConfigurableWindow } from './env'
 import { normalizeWebUrl } from './opener'
@@ -111,6 +109,8 @@ export async function previewImage(opts: PreviewImageOptions): Promise<{ errMsg:
   if (!urls.length) throw platformError('previewImage:fail urls is empty')
   let start = typeof opts.current === 'number' ? Math.floor(opts.current) : urls.indexOf(String(opts.current ?? ''))
   if (!(start >= 0 && start < urls.length)) start = 0
+  // The viewer's code loads with the first preview.
+  const { showImagePreview } = await import('./imagePreview')
   showImagePreview({ images: urls, startPosition: start, closeable: true })
   return { errMsg: 'previewImage:ok' }
 }

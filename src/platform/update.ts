@@ -1,5 +1,4 @@
 /** App update: package download with progress, installation and restart. */
-import { downloadFile } from './media'
 import { failWith, platformError } from './errors'
 import { isNativePlatform, resolveWindow, type ConfigurableWindow } from './env'
 
@@ -16,6 +15,8 @@ export interface DownloadPackageResult {
 /** Downloads a package; onProgress gets whole percentages 0-100. */
 export async function downloadPackage(url: string, onProgress?: (percent: number) => void): Promise<DownloadPackageResult> {
   try {
+    // The download code is needed only once an update is taken.
+    const { downloadFile } = await import('./media')
     const r = await downloadFile({ url, onProgress: onProgress ? (p) => onProgress(p.progress) : undefined })
     return { filePath: r.tempFilePath, statusCode: r.statusCode }
   } catch (e) {

@@ -9,6 +9,7 @@ import { resetDemoState, toMswHandlers } from '@/demo/kit'
 import { demoInitData, demoNewerVersion } from '@/demo/data/core'
 import { useMemberStore } from './member'
 import { expiryFrom, useSystemStore } from './system'
+import { beginLaunch, markLaunchContent, resetLaunch } from '@/platform/launch'
 
 const API = '*/index.php/api/'
 // The core answers of the demo site alone.
@@ -141,6 +142,26 @@ describe('getVersionInfoFn', () => {
     await store.getVersionInfoFn(cb)
     expect(store.versionInfo).toMatchObject({ version_code: 121 })
     expect(cb).toHaveBeenCalledWith(store.versionInfo)
+  })
+
+  it('at start-up the check waits until the launch page has drawn its first content', async () => {
+    const asked: string[] = []
+    const record = ({ request }: { request: Request }) => {
+      if (request.url.includes('/api/app/newversion')) asked.push(request.url)
+    }
+    demoServer.events.on('request:start', record)
+    try {
+      beginLaunch()
+      const done = useSystemStore().getVersionInfoFn()
+      await new Promise((r) => setTimeout(r, 30))
+      expect(asked).toHaveLength(0)
+      markLaunchContent()
+      await done
+      expect(asked).toHaveLength(1)
+    } finally {
+      demoServer.events.removeListener('request:start', record)
+      resetLaunch()
+    }
   })
 })
 

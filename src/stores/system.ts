@@ -5,6 +5,7 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
+import { isLaunching, launchContentShown } from '@/platform/launch'
 import { useConfigStore, type LoginConfig } from '@/template/services/config'
 import { getInitInfo, getMemberMobileExist, getSiteInfo, getVersionInfo } from '@/app/api/system'
 import { useMemberStore } from './member'
@@ -262,6 +263,8 @@ export const useSystemStore = defineStore('system', {
 
     /** Asks whether a newer version exists; a newer one ends in `versionInfo`. */
     async getVersionInfoFn(callback?: (info: VersionInfo) => void): Promise<void> {
+      // Nothing on the first screen depends on it: at start-up it waits until that screen is drawn.
+      if (isLaunching()) await launchContentShown()
       const info = getSystemInfoSync()
       try {
         const res = await getVersionInfo({ version_code: info.appVersionCode, platform: info.osName })

@@ -3,7 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './pageContext'
-import { getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, startShell, state, switchTab, type ShellRoute } from './shell'
+import { getCurrentPages, hideTabBar, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, showTabBar, startShell, state, switchTab, type ShellRoute } from './shell'
 
 const events: string[] = []
 let veto = false
@@ -165,6 +165,48 @@ describe('page stack', () => {
     const fail = vi.fn()
     navigateBack({ fail })
     expect(fail).toHaveBeenCalledOnce()
+  })
+})
+
+describe('bottom bar', () => {
+  const tabs = [
+    { pagePath: 'app/pages/home/index', text: '首页' },
+    { pagePath: 'app/pages/nosite/index', text: '站点' },
+  ]
+  async function startWith(home: ReturnType<typeof defineComponent>) {
+    const own = routes.map((r) => (r.path === 'app/pages/home/index' ? { ...r, load: async () => home } : r))
+    startShell({ routes: own, tabBar: tabs, entry: 'app/pages/home/index' }, '')
+    const wrapper = mount(ShellRoot, { attachTo: document.body })
+    mounted.push(wrapper)
+    await vi.waitFor(() => expect(wrapper.find('.p-home').exists()).toBe(true))
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    return wrapper
+  }
+  afterEach(() => showTabBar())
+
+  it('a tab page that draws its own bar never shows the shell\'s, not even before it has loaded', async () => {
+    showTabBar()
+    const ownBar = defineComponent({
+      setup() {
+        hideTabBar()
+        return () => h('div', { class: 'p-home' })
+      },
+    })
+    let seen = false
+    const watcher = new MutationObserver(() => (seen ||= !!document.querySelector('.van-tabbar')))
+    watcher.observe(document.body, { subtree: true, childList: true })
+    const wrapper = await startWith(ownBar)
+    watcher.disconnect()
+    expect(seen).toBe(false)
+    expect(wrapper.find('.van-tabbar').exists()).toBe(false)
+  })
+
+  it('a tab page that keeps it shows the tab items once the page is there', async () => {
+    showTabBar()
+    const plain = defineComponent({ setup: () => () => h('div', { class: 'p-home' }) })
+    const wrapper = await startWith(plain)
+    await vi.waitFor(() => expect(wrapper.findAll('.van-tabbar-item').map((i) => i.text())).toEqual(['首页', '站点']))
   })
 })
 

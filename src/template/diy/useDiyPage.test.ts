@@ -7,7 +7,7 @@ import { demoServer } from '@/demo/node'
 import { diyPages } from '@/demo/data/diyPages'
 import type { DiyPageData } from '@/app/utils/diyTypes'
 import { useDiyStore } from '@/stores/diy'
-import { diyPageHook, diyPageStyle } from './useDiyPage'
+import { clearPrefetchedDiyPages, diyPageHook, diyPageStyle, prefetchDiyPage } from './useDiyPage'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -105,6 +105,72 @@ describe('diyPageHook', () => {
     await new Promise((r) => setTimeout(r, 20))
     expect(callback).not.toHaveBeenCalled()
     expect(hook().data.value).toBeUndefined()
+  })
+})
+
+describe('prefetchDiyPage', () => {
+  /** Counts the page-data requests by page name; answers from the demo site unless told otherwise. */
+  function countRequests(answer?: () => Response | Promise<Response>) {
+    const asked: string[] = []
+    demoServer.use(
+      http.get('*/index.php/api/diy/diy', ({ request }) => {
+        const q = new URL(request.url).searchParams
+        asked.push(q.get('name') || `id:${q.get('id')}`)
+        return answer ? answer() : HttpResponse.json({ code: 1, msg: '', data: diyPages[q.get('name') || 'DIY_INDEX'] })
+      }),
+    )
+    return asked
+  }
+  afterEach(() => clearPrefetchedDiyPages())
+
+  it('the first load of the name takes the answer asked for ahead; a later load asks again', async () => {
+    const asked = countRequests()
+    prefetchDiyPage('DIY_INDEX')
+    prefetchDiyPage('DIY_INDEX')
+    const first = host('DIY_INDEX')
+    await vi.waitFor(() => expect(first.callback).toHaveBeenCalledTimes(1))
+    expect(first.hook().data.value).toHaveLength(diyPages.DIY_INDEX.value!.length)
+    expect(asked).toEqual(['DIY_INDEX'])
+
+    const second = host('DIY_INDEX')
+    await vi.waitFor(() => expect(second.callback).toHaveBeenCalledTimes(1))
+    expect(asked).toEqual(['DIY_INDEX', 'DIY_INDEX'])
+  })
+
+  it('a page of another name asks for its own data', async () => {
+    const asked = countRequests()
+    prefetchDiyPage('DIY_INDEX')
+    const { callback } = host('DIY_MEMBER_INDEX')
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1))
+    expect(asked).toEqual(['DIY_INDEX', 'DIY_MEMBER_INDEX'])
+  })
+
+  it('a failed answer fails the page that takes it, and its next show asks again', async () => {
+    let fail = true
+    const asked = countRequests(() => (fail ? HttpResponse.json({ code: 0, msg: '站点维护中', data: [] }) : HttpResponse.json({ code: 1, msg: '', data: diyPages.DIY_INDEX })))
+    prefetchDiyPage('DIY_INDEX')
+    const { page, hook, callback } = host('DIY_INDEX')
+    await vi.waitFor(() => expect(hook().getLoading()).toBe(false))
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '站点维护中' }))
+    expect(callback).not.toHaveBeenCalled()
+
+    fail = false
+    page.emit('hide')
+    page.emit('show')
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1))
+    expect(asked).toEqual(['DIY_INDEX', 'DIY_INDEX'])
+  })
+
+  it('an answer nobody took for a long while is not used', async () => {
+    const asked = countRequests()
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now)
+    prefetchDiyPage('DIY_INDEX')
+    clock.mockReturnValue(now + 60_000)
+    const { callback } = host('DIY_INDEX')
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1))
+    clock.mockRestore()
+    expect(asked).toEqual(['DIY_INDEX', 'DIY_INDEX'])
   })
 })
 

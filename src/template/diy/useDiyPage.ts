@@ -25,6 +25,45 @@ export interface DiyPageHookOptions {
 
 type ShowCallback = (data: DiyPageData) => void
 
+type DiyAnswer = Awaited<ReturnType<typeof getDiyInfo>>
+
+/** Page data asked for ahead of its page, by page name; the page's first load takes it. */
+const prefetched = new Map<string, { at: number; answer: Promise<DiyAnswer> }>()
+/** An answer nobody took within this time is stale: the page asks again. */
+const PREFETCH_FRESH_MS = 15000
+
+/**
+ * Starts loading a named page's data before the page's own code has arrived (the launch page's
+ * data, say), so the request runs while the page is still downloading. The first load of that
+ * name takes the answer; a failed one fails that load as its own request would.
+ */
+export function prefetchDiyPage(name: string): Promise<DiyAnswer> | null {
+  const key = typeof name === 'string' ? name.trim() : ''
+  if (!key) return null
+  const known = prefetched.get(key)
+  if (known) return known.answer
+  const answer = getDiyInfo({ name: key })
+  // The page that takes it handles a failure; until then it must not count as unhandled.
+  answer.catch(() => undefined)
+  prefetched.set(key, { at: Date.now(), answer })
+  return answer
+}
+
+/** The prefetched answer for exactly these params (a page named by name only), once. */
+function takePrefetched(params: Record<string, string>): Promise<DiyAnswer> | null {
+  const keys = Object.keys(params)
+  if (keys.length !== 1 || keys[0] !== 'name') return null
+  const hit = prefetched.get(params.name)
+  if (!hit) return null
+  prefetched.delete(params.name)
+  return Date.now() - hit.at <= PREFETCH_FRESH_MS ? hit.answer : null
+}
+
+/** Forgets every prefetched answer (tests). */
+export function clearPrefetchedDiyPages(): void {
+  prefetched.clear()
+}
+
 function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
@@ -120,7 +159,7 @@ export function diyPageHook(options: DiyPageHookOptions = {}) {
     if (name) params.name = name
     if (id) params.id = id
     try {
-      const answer = await getDiyInfo(params)
+      const answer = await (takePrefetched(params) ?? getDiyInfo(params))
       if (seq !== requestSeq || gone) return
       setData(isRecord(answer?.data) ? answer.data : {})
       loaded = true

@@ -8,7 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { openEmbeddedMiniProgram, openUrl } from '@/platform/opener'
 import { failureOf } from '@/template/services/request'
-import { RequestSigner } from '@/app/api/gift_card/utils/sign'
+import { afterLaunchContent } from '@/platform/launch'
 import { memberToken, openPage } from '@/app/utils/navigation'
 import { isNoMorePopup, markPopupShown, setNoMorePopup, asksOncePerDevice, isTickedValue } from '@/app/utils/noMorePopup'
 import type { DiyLink } from '@/app/utils/diyTypes'
@@ -31,6 +31,24 @@ export interface ActivityParam {
 }
 
 export type { ActTurnChainResult }
+
+// The signer (and its hash code) is needed only once an activity is confirmed: it is not fetched
+// with the page, but right after the first screen is drawn.
+type Signer = (typeof import('@/app/api/gift_card/utils/sign'))['RequestSigner']
+let signer: Promise<Signer> | null = null
+function loadSigner(): Promise<Signer> {
+  if (!signer) {
+    signer = import('@/app/api/gift_card/utils/sign').then(
+      (m) => m.RequestSigner,
+      (e) => {
+        signer = null
+        throw e
+      },
+    )
+  }
+  return signer
+}
+let signerQueued = false
 
 export const SIGN_IN_PAGE = '/app/pages/auth/index'
 export const BIND_MOBILE_PAGE = '/app/pages/auth/bind'
@@ -102,6 +120,10 @@ export interface TurnChainState {
 }
 
 export function useActTurnChain() {
+  if (!signerQueued) {
+    signerQueued = true
+    afterLaunchContent(() => void loadSigner().catch(() => undefined))
+  }
   const systemStore = useSystemStore()
   const memberStore = useMemberStore()
 
@@ -275,11 +297,11 @@ export function useActTurnChain() {
   /** Sends the signed request for an activity and hands the answer to the follow-up. */
   async function requestActTurnChain(act: ActivityParam, followUp: (data: ActTurnChainResult | null | undefined) => void): Promise<void> {
     if (state.busy) return
-    const params = RequestSigner.addSecurityParams({ actId: act.act_id })
     state.busy = true
     showLoading({ title: '提交中...' })
     let data: ActTurnChainResult | null | undefined
     try {
+      const params = (await loadSigner()).addSecurityParams({ actId: act.act_id })
       const res = await doActTurnChain(params)
       data = res?.data
     } catch (e) {

@@ -5,8 +5,11 @@
  * Each widget kind is its own lazily loaded chunk, fetched only when a page's data holds it, so the
  * first screen loads only what it draws. A file that is not there (yet) draws an empty box; the
  * build does not need it. Widget files of the card add-on go exactly where `file` says.
+ *
+ * The kinds of a page's first components load first, the others after them (`planWidgetLoads`).
  */
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { flagOn } from './rules'
 
 export interface WidgetEntry {
   componentName: string
@@ -153,6 +156,101 @@ export const EmptyWidget = defineComponent({
   },
 })
 
+/**
+ * Loading order of a page's widget kinds, in page order: the first component's kind, then those
+ * of the rest of about one screen, then all others. Each stage starts once the one before it has
+ * loaded, so on a slow network the first thing on screen does not share it with what comes later.
+ */
+export const LOAD_STAGES = [1, 5] as const
+/** A stage does not wait longer than this for the one before it. */
+const STAGE_WAIT_MAX_MS = 3000
+
+/** Loads by file, started once (a failed one may start again). */
+const started = new Map<string, Promise<unknown>>()
+function startLoad(file: string): Promise<unknown> {
+  let p = started.get(file)
+  if (!p) {
+    p = loaders[file]()
+    started.set(file, p)
+    p.catch(() => started.delete(file))
+  }
+  return p
+}
+
+/** The moment each planned file may start loading; files not planned wait for the last stage. */
+let mayStart = new Map<string, Promise<void>>()
+let lastStage: Promise<void> = Promise.resolve()
+let firstStage: Promise<void> = Promise.resolve()
+
+/** Settles once the first stage of the latest plan has loaded: the first thing on screen. */
+export function firstWidgetLoaded(): Promise<void> {
+  return firstStage
+}
+
+/** Resolves after the next frame has been drawn (at once where there are no frames). */
+function nextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
+/** A stage is over once its loads have settled and what they brought has been drawn. */
+function settledOrLate(loads: Promise<unknown>[]): Promise<void> {
+  const settled = Promise.allSettled(loads).then(() => (loads.length ? nextFrame() : undefined))
+  return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, STAGE_WAIT_MAX_MS))])
+}
+
+/**
+ * Plans the loading of a page's widget kinds (its components' names in page order) and starts
+ * the first stage. Resolves once the kinds of the first screen (every stage but the last) have
+ * loaded or failed.
+ */
+export function planWidgetLoads(componentNames: readonly unknown[]): Promise<void> {
+  const files: string[] = []
+  const stageOf: number[] = []
+  componentNames.forEach((name, index) => {
+    const entry = typeof name === 'string' ? WIDGET_TABLE[name] : undefined
+    if (!entry || !loaders[entry.file] || files.includes(entry.file)) return
+    files.push(entry.file)
+    const stage = LOAD_STAGES.findIndex((end) => index < end)
+    stageOf.push(stage < 0 ? LOAD_STAGES.length : stage)
+  })
+  const plan = new Map<string, Promise<void>>()
+  let gate: Promise<void> = Promise.resolve()
+  let firstScreen: Promise<void> = gate
+  let first: Promise<void> = gate
+  for (let stage = 0; stage <= LOAD_STAGES.length; stage++) {
+    const inStage = files.filter((_, i) => stageOf[i] === stage)
+    const open = gate
+    for (const f of inStage) plan.set(f, open)
+    const loads = inStage.map((f) => open.then(() => startLoad(f)))
+    for (const l of loads) l.catch(() => undefined)
+    gate = open.then(() => settledOrLate(loads))
+    if (stage === 0) first = gate
+    if (stage < LOAD_STAGES.length) firstScreen = gate
+  }
+  mayStart = plan
+  lastStage = gate
+  firstStage = first
+  return firstScreen
+}
+
+/** The names of the components a page's list shows, in page order (what `planWidgetLoads` takes). */
+export function shownComponentNames(list: readonly unknown[]): string[] {
+  const out: string[] = []
+  for (const c of list) {
+    if (!c || typeof c !== 'object') continue
+    const r = c as Record<string, unknown>
+    if (flagOn(r.componentIsShow)) out.push(typeof r.componentName === 'string' ? r.componentName : '')
+  }
+  return out
+}
+
+function loadWidget(file: string): Promise<unknown> {
+  if (started.has(file)) return startLoad(file)
+  const open = mayStart.get(file) ?? lastStage
+  return open.then(() => startLoad(file))
+}
+
 const resolved = new Map<string, Component>()
 
 /** The component that draws a componentName; unknown names get the empty box. */
@@ -161,10 +259,10 @@ export function widgetComponent(componentName: unknown): Component {
   if (!entry) return EmptyWidget
   let comp = resolved.get(entry.componentName)
   if (!comp) {
-    const load = loaders[entry.file]
-    comp = load
+    const file = entry.file
+    comp = loaders[file]
       ? defineAsyncComponent({
-          loader: load as () => Promise<Component>,
+          loader: () => loadWidget(file) as Promise<Component>,
           errorComponent: EmptyWidget,
           onError(err, _retry, fail) {
             console.error('[addon/components/diy/group/widgets.ts] widget failed to load', entry.componentName, err)

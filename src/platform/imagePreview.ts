@@ -1,0 +1,5 @@
+/** Vant's picture viewer with its styles, loaded with the first preview. */
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+export { showImagePreview }
