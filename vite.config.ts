@@ -14,6 +14,15 @@ const DISPLAY_WIDGET = /\/src\/template\/diy\/widgets\/Diy[A-Za-z]+\.vue$/
 /** A chunk imported by at least this share of the display widgets is fetched with the app. */
 const WIDGET_SHARED_SHARE = 0.4
 
+function vantStyleEntries(): string[] {
+  const dir = path.join(process.cwd(), 'node_modules/vant/es')
+  if (!fs.existsSync(dir)) return []
+  return fs
+    .readdirSync(dir)
+    .filter((d) => fs.existsSync(path.join(dir, d, 'style/index.mjs')))
+    .map((d) => `vant/es/${d}/style/index`)
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_API_BASE
@@ -116,6 +125,14 @@ export default defineConfig(({ mode, command }) => {
       __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     },
     server: { port: 5173 },
+    // Pages and widgets load lazily; crawling them all up front lets the dev server prepare every
+    // dependency before the first page asks for one (no reload on a newcomer's first visit).
+    // Vant's component styles are imported by the build's auto-import step, which the crawl does not
+    // see, so they are named here.
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', '!src/**/__tests__/**', '!src/test/**', '!src/demo/node.ts'],
+      include: ['vant/es', ...vantStyleEntries()],
+    },
     preview: { port: 4173 },
     build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
     test: {
