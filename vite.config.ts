@@ -9,7 +9,11 @@ import path from 'node:path'
 import { createHash } from 'node:crypto'
 
 const BASE = '/wap/'
+/** The script that sends the launch's first requests before the app's code has arrived. */
+const EARLY_ENTRY = 'src/early.ts'
 /** The template's display widgets: what server-designed pages are mostly made of. */
+/** Every widget file of the widget table (addon/components/diy/group/widgetTable.ts). */
+const WIDGET_SOURCE = /\/src\/(template\/diy\/(widgets|fields)\/Diy[A-Za-z]+|addon\/gift_card\/components\/diy\/.+)\.vue$/
 const DISPLAY_WIDGET = /\/src\/template\/diy\/widgets\/Diy[A-Za-z]+\.vue$/
 /** A chunk imported by at least this share of the display widgets is fetched with the app. */
 const WIDGET_SHARED_SHARE = 0.4
@@ -21,6 +25,34 @@ function vantStyleEntries(): string[] {
     .readdirSync(dir)
     .filter((d) => fs.existsSync(path.join(dir, d, 'style/index.mjs')))
     .map((d) => `vant/es/${d}/style/index`)
+}
+
+type BundleChunk = { type: string; fileName: string; name?: string; isEntry?: boolean; facadeModuleId?: string | null; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }
+
+/**
+ * The files each widget's code needs, by the widget's source file from the project root: its own
+ * chunk, the chunks it imports (those of the entries aside, they load anyway) and their styles.
+ */
+function widgetFiles(bundle: Record<string, BundleChunk>): Record<string, string[]> {
+  const root = process.cwd().replace(/\\/g, '/') + '/'
+  const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry)
+  const loaded = new Set(entries.flatMap((c) => [c.fileName, ...(c.imports ?? [])]))
+  const out: Record<string, string[]> = {}
+  for (const c of Object.values(bundle)) {
+    const id = c.facadeModuleId?.replace(/\\/g, '/') ?? ''
+    if (c.type !== 'chunk' || c.isEntry || !WIDGET_SOURCE.test(id) || !id.startsWith(root)) continue
+    const list: string[] = []
+    const walk = (fileName: string) => {
+      const chunk = bundle[fileName]
+      if (!chunk || chunk.type !== 'chunk' || loaded.has(fileName) || list.includes(fileName)) return
+      list.push(fileName)
+      for (const css of chunk.viteMetadata?.importedCss ?? []) if (!list.includes(css)) list.push(css)
+      for (const i of chunk.imports ?? []) walk(i)
+    }
+    walk(c.fileName)
+    out[id.slice(root.length)] = list
+  }
+  return out
 }
 
 export default defineConfig(({ mode, command }) => {
@@ -88,6 +120,37 @@ export default defineConfig(({ mode, command }) => {
               ...css.map((f) => `<link rel="preload" as="style" crossorigin href="${BASE}${f}">`),
             ]
             return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+          },
+        },
+      },
+      {
+        // The launch's first requests leave from a small script of its own (src/early.ts) that runs
+        // as soon as the HTML is in, while the app's code is still downloading. It is an entry of its
+        // own, so the HTML's single app entry cannot absorb it.
+        name: 'early-requests',
+        config(_c: unknown, { command: cmd }: { command: string }) {
+          if (cmd !== 'build') return
+          return { build: { rollupOptions: { input: { index: path.resolve(process.cwd(), 'index.html'), early: path.resolve(process.cwd(), EARLY_ENTRY) } } } }
+        },
+        transformIndexHtml: {
+          order: 'post',
+          handler(html: string, ctx: { bundle?: Record<string, BundleChunk> }) {
+            let tags = `<script type="module" src="/${EARLY_ENTRY}"></script>`
+            if (ctx.bundle) {
+              const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'early')
+              if (!chunk) return html
+              // Each widget's files, for the early script to preload the first widget of the home page.
+              const files = JSON.stringify(widgetFiles(ctx.bundle)).replace(/</g, '\\u003c')
+              tags = [
+                `<script type="module" crossorigin src="${BASE}${chunk.fileName}"></script>`,
+                ...(chunk.imports ?? []).map((f) => `<link rel="modulepreload" crossorigin href="${BASE}${f}">`),
+                `<script type="application/json" id="widget-files">${files}</script>`,
+              ].join('\n    ')
+            }
+            const out = html.replace(/(\s*)(<script type="module")/, `$1${tags}$1$2`)
+            // The app's entry shares the early script's modules; each file is named once.
+            const seen = new Set<string>()
+            return out.replace(/\s*<link rel="modulepreload"[^>]*href="([^"]+)">/g, (link, href: string) => (seen.has(href) ? '' : (seen.add(href), link)))
           },
         },
       },

@@ -1,5 +1,4 @@
 /** The clipboard: the Capacitor plugin in the app, the async Clipboard API in a browser. */
-import { Clipboard } from '@capacitor/clipboard'
 import { failWith, platformError } from './errors'
 import { isNativePlatform, resolveDocument, resolveNavigator, type ConfigurableDocument, type ConfigurableNavigator } from './env'
 
@@ -19,6 +18,7 @@ export async function setClipboardData(opts: SetClipboardOptions): Promise<{ err
   const text = opts.data === undefined || opts.data === null ? '' : String(opts.data)
   if (isNativePlatform()) {
     try {
+      const { Clipboard } = await import('@capacitor/clipboard')
       await Clipboard.write({ string: text })
       return { errMsg: 'setClipboardData:ok' }
     } catch (e) {
@@ -63,6 +63,7 @@ function copyWithTextarea(text: string, doc: Document | undefined): boolean {
 export async function getClipboardData(env: ClipboardEnv = {}): Promise<{ data: string; errMsg: string }> {
   if (isNativePlatform()) {
     try {
+      const { Clipboard } = await import('@capacitor/clipboard')
       const { value } = await Clipboard.read()
       return { data: typeof value === 'string' ? value : '', errMsg: 'getClipboardData:ok' }
     } catch (e) {

@@ -3,7 +3,6 @@
  * its `window`/`navigator`/`document` from the options it is given, falling back to the globals,
  * so tests can hand in fakes without patching the globals.
  */
-import { Capacitor } from '@capacitor/core'
 
 export interface ConfigurableWindow {
   window?: Window
@@ -32,10 +31,46 @@ export function resolveDocument(opts?: ConfigurableDocument & ConfigurableWindow
   return typeof document !== 'undefined' ? document : undefined
 }
 
+/**
+ * The native shell's bridge. The packaged app defines `window.Capacitor` before any page script
+ * runs, so the platform is known without loading the shell's library; its plugins load on first use.
+ */
+interface NativeBridge {
+  isNativePlatform?: () => boolean
+  getPlatform?: () => string
+  isPluginAvailable?: (name: string) => boolean
+}
+
+function nativeBridge(): NativeBridge | undefined {
+  const w = typeof window !== 'undefined' ? (window as unknown as { Capacitor?: NativeBridge }) : undefined
+  return w?.Capacitor && typeof w.Capacitor === 'object' ? w.Capacitor : undefined
+}
+
 /** True inside the packaged Android/iOS app. */
 export function isNativePlatform(): boolean {
   try {
-    return Capacitor.isNativePlatform()
+    return nativeBridge()?.isNativePlatform?.() === true
+  } catch {
+    return false
+  }
+}
+
+/** "android" or "ios" inside the packaged app, else "web". */
+export function nativePlatformName(): string {
+  if (!isNativePlatform()) return 'web'
+  try {
+    const name = nativeBridge()?.getPlatform?.()
+    return typeof name === 'string' && name ? name : 'web'
+  } catch {
+    return 'web'
+  }
+}
+
+/** Whether the packaged app carries a native plugin of this name. */
+export function isNativePluginAvailable(name: string): boolean {
+  if (!isNativePlatform()) return false
+  try {
+    return nativeBridge()?.isPluginAvailable?.(name) === true
   } catch {
     return false
   }

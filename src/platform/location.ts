@@ -3,7 +3,6 @@
  * refused permission, the error number 104 (`ERR_PRIVACY_NOT_AUTHORIZED`); 112
  * (`ERR_PRIVACY_NOT_DECLARED`) is kept for callers' tables though no browser or app here raises it.
  */
-import { Geolocation } from '@capacitor/geolocation'
 import type { Component } from 'vue'
 import type { ChosenLocation } from './ChooseLocationPopup.vue'
 import { wgs84ToGcj02, toCoordinate, isValidLatLng, type LatLng } from './coords'
@@ -53,6 +52,7 @@ export async function getLocation(opts: GetLocationOptions = {}): Promise<LatLng
   if (isLaunching()) await launchContentShown()
   if (isNativePlatform()) {
     try {
+      const { Geolocation } = await import('@capacitor/geolocation')
       const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout, maximumAge: 60000 })
       return datum({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }, opts.type)
     } catch (e) {

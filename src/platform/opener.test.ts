@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const native = vi.hoisted(() => ({ on: false, completed: true }))
-vi.mock('@capacitor/core', async (orig) => {
-  const real = await orig<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => native.on } }
-})
+// The packaged app's bridge, as the native shell defines it before the page's scripts run.
+;(window as unknown as { Capacitor: object }).Capacitor = { isNativePlatform: () => native.on, getPlatform: () => (native.on ? 'android' : 'web') }
 const launcher = vi.hoisted(() => ({ openUrl: vi.fn(async (_o: { url: string }) => ({ completed: native.completed })) }))
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }))
 

@@ -4,7 +4,6 @@
  * schemes configured in the build (`VITE_APP_SCHEMES`). Anything else (javascript:, data:, file:,
  * intent:, relative or malformed text) is refused unless a build lists that scheme.
  */
-import { AppLauncher } from '@capacitor/app-launcher'
 import { platformError, failWith, type PlatformError } from './errors'
 import { isNativePlatform, resolveDocument, resolveWindow, type ConfigurableWindow } from './env'
 
@@ -92,6 +91,7 @@ export async function openUrl(url: string, opts: OpenUrlOptions = {}): Promise<O
   if (isNativePlatform()) {
     let completed = false
     try {
+      const { AppLauncher } = await import('@capacitor/app-launcher')
       completed = (await AppLauncher.openUrl({ url: target })).completed
     } catch (e) {
       throw failWith('openUrl', e)

@@ -1,5 +1,4 @@
 /** The phone dialler. */
-import { AppLauncher } from '@capacitor/app-launcher'
 import { failWith, platformError } from './errors'
 import { isNativePlatform, resolveWindow, type ConfigurableWindow } from './env'
 
@@ -22,6 +21,7 @@ export async function makePhoneCall(opts: MakePhoneCallOptions): Promise<{ errMs
   const url = 'tel:' + number
   if (isNativePlatform()) {
     try {
+      const { AppLauncher } = await import('@capacitor/app-launcher')
       const { completed } = await AppLauncher.openUrl({ url })
       if (!completed) throw platformError('makePhoneCall:fail cannot open dialler')
     } catch (e) {

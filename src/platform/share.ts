@@ -1,5 +1,4 @@
 /** Sharing the current page, and the share content a page sets for itself. */
-import { Share } from '@capacitor/share'
 import { setClipboardData } from './clipboard'
 import { failWith, messageOf, platformError } from './errors'
 import { isNativePlatform, resolveNavigator, resolveWindow, type ConfigurableNavigator, type ConfigurableWindow } from './env'
@@ -33,6 +32,7 @@ export async function sharePage(opts: SharePageOptions = {}): Promise<ShareResul
   const url = String(opts.url || shareInfo.url || resolveWindow(opts)?.location?.href || '')
   if (isNativePlatform()) {
     try {
+      const { Share } = await import('@capacitor/share')
       await Share.share({ title, text: title, url: url || undefined, dialogTitle: title || undefined })
       return { errMsg: 'share:ok', copied: false }
     } catch (e) {

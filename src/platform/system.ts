@@ -1,5 +1,5 @@
 /** System information: platform, system name, version code, safe area, the menu-button box. */
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform, nativePlatformName } from './env'
 
 export const APP_VERSION = '1.0.0'
 export const APP_VERSION_CODE = 100
@@ -65,8 +65,8 @@ function osFromAgent(ua: string): string {
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const native = Capacitor.isNativePlatform()
-  const platform = (native ? Capacitor.getPlatform() : 'web') as PlatformName
+  const native = isNativePlatform()
+  const platform = nativePlatformName() as PlatformName
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const w = typeof window !== 'undefined' ? window : undefined
   const insets: SafeAreaInsets = { top: cssInset('top'), right: cssInset('right'), bottom: cssInset('bottom'), left: cssInset('left') }
@@ -97,11 +97,7 @@ export function getMenuButtonBoundingClientRect(): MenuButtonRect {
   return { top, bottom: top + MENU_BUTTON_HEIGHT, left: right - width, right, width, height: MENU_BUTTON_HEIGHT }
 }
 
-/** The origin the app is served from ("http://localhost" outside a browser). */
-export function platformOrigin(): string {
-  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') return window.location.origin
-  return 'http://localhost'
-}
+export { platformOrigin } from './origin'
 
 /** The device locale, e.g. "zh-Hans" or "en". */
 export function deviceLocale(): string {

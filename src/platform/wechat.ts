@@ -3,25 +3,25 @@
  * plugin named "Wechat"; this build ships none, so sign-in with WeChat reports it is unavailable.
  * In the WeChat browser the H5 build signs in by the OAuth redirect instead.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core'
 import { failWith, platformError } from './errors'
-import { isNativePlatform, resolveWindow, type ConfigurableWindow } from './env'
+import { isNativePluginAvailable, resolveWindow, type ConfigurableWindow } from './env'
 import { normalizeWebUrl } from './opener'
+import type { WechatPlugin } from './wechatPlugin'
 
-interface WechatPlugin {
-  authorize(opts: { scope: string; state: string }): Promise<{ code?: string }>
+let wechat: Promise<WechatPlugin> | null = null
+function wechatPlugin(): Promise<WechatPlugin> {
+  return (wechat ??= import('./wechatPlugin').then((m) => m.Wechat))
 }
-const Wechat = registerPlugin<WechatPlugin>('Wechat')
 
 export function isWechatAvailable(): boolean {
-  return isNativePlatform() && Capacitor.isPluginAvailable('Wechat')
+  return isNativePluginAvailable('Wechat')
 }
 
 export async function getWechatAuthCode(opts: { scope?: string; state?: string } = {}): Promise<{ code: string }> {
   if (!isWechatAvailable()) throw platformError('login:fail wechat is not available')
   let code: unknown
   try {
-    code = (await Wechat.authorize({ scope: opts.scope ?? 'snsapi_userinfo', state: opts.state ?? '' })).code
+    code = (await (await wechatPlugin()).authorize({ scope: opts.scope ?? 'snsapi_userinfo', state: opts.state ?? '' })).code
   } catch (e) {
     throw failWith('login', e)
   }

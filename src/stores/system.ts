@@ -7,6 +7,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { isLaunching, launchContentShown } from '@/platform/launch'
 import { useConfigStore, type LoginConfig } from '@/template/services/config'
+import { initParams } from '@/app/earlyRequests'
 import { getInitInfo, getMemberMobileExist, getSiteInfo, getVersionInfo } from '@/app/api/system'
 import { useMemberStore } from './member'
 
@@ -181,7 +182,7 @@ export const useSystemStore = defineStore('system', {
   actions: {
     /** Loads the `init` data and applies it; afterInit runs once it has been applied. */
     async getInitFn(afterInit?: () => void): Promise<void> {
-      const request = getInitInfo({ url: '', openid: getStorageSync('openid'), version: '' })
+      const request = getInitInfo(initParams())
       this.getMenuButtonInfoFn()
       let data: unknown
       try {

@@ -5,9 +5,9 @@
  * body. The member is identified by the header `token` (the stored `wapToken`), the site by the
  * header `site-id` (the stored `wap_site_id`). Every answer is {code, msg, data}; code 1 fulfils.
  */
-import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
-import { platformOrigin } from '@/platform/system'
+import { requestHeaders, requestUrl, type Params } from './requestBase'
+import { takeEarlyAnswer } from './earlyAnswers'
 
 export interface ApiAnswer<T = any> {
   code: number
@@ -24,41 +24,13 @@ export interface ApiFailure {
 export interface RequestOptions {
   showErrorMessage?: boolean
 }
-export type Params = Record<string, unknown> | undefined | null
+export type { Params } from './requestBase'
 
 export const REQUEST_TIMEOUT = 60000
 /** Code of failures that never reached a well-formed answer (transport, time-out, bad body). */
 export const CLIENT_FAILURE = -1
 
-const DEMO_BASE_PATH = '/index.php/api'
-
-export function apiBase(): string {
-  const configured = import.meta.env.VITE_API_BASE
-  if (configured) return configured.replace(/\/+$/, '')
-  return platformOrigin() + DEMO_BASE_PATH
-}
-
-/** Encodes params the way the server reads a query string: nested records as JSON text. */
-export function toQueryString(params: Params): string {
-  if (!params) return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined || v === null) continue
-    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
-  }
-  return parts.join('&')
-}
-
-/** The member and site identification every request carries. */
-export function requestHeaders(): Record<string, string> {
-  const h: Record<string, string> = { Accept: 'application/json' }
-  const token = getStorageSync('wapToken')
-  if (token) h.token = String(token)
-  const site = getStorageSync('wap_site_id')
-  if (site !== '' && site !== null) h['site-id'] = String(site)
-  return h
-}
+export { apiBase, toQueryString, requestHeaders, requestUrl } from './requestBase'
 
 function fail(code: number, msg: string, extra: Partial<ApiFailure> = {}): ApiFailure {
   return { code, msg, ...extra }
@@ -103,23 +75,26 @@ export function settle<T>(outcome: Outcome<T>, options: RequestOptions): ApiAnsw
 }
 
 async function send<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, params: Params, options: RequestOptions = {}): Promise<ApiAnswer<T>> {
-  const cleanPath = String(path).replace(/^\/+/, '')
-  let url = `${apiBase()}/${cleanPath}`
+  const query = method === 'GET' || method === 'DELETE'
+  const url = requestUrl(path, query ? params : null)
   const init: RequestInit = { method, headers: requestHeaders() }
-  if (method === 'GET' || method === 'DELETE') {
-    const qs = toQueryString(params)
-    if (qs) url += (url.includes('?') ? '&' : '?') + qs
-  } else {
+  if (!query) {
     ;(init.headers as Record<string, string>)['Content-Type'] = 'application/json'
     init.body = JSON.stringify(params ?? {})
   }
+  // A start-up request sent before the app's code arrived (earlyAnswers.ts) answers this one.
+  const early = method === 'GET' ? takeEarlyAnswer(url, init.headers as Record<string, string>) : null
   const timer = requestTimer()
   if (timer.signal) init.signal = timer.signal
 
   let outcome: Outcome<T>
   try {
-    const res = await fetch(url, init)
-    outcome = readAnswer<T>(res, await res.text())
+    const got = early ? await early : null
+    if (got) outcome = readAnswer<T>(got, got.text)
+    else {
+      const res = await fetch(url, init)
+      outcome = readAnswer<T>(res, await res.text())
+    }
   } catch {
     outcome = { failure: timer.timedOut() ? fail(CLIENT_FAILURE, '请求超时，请稍后重试') : fail(CLIENT_FAILURE, '网络异常，请检查网络后重试') }
   } finally {

@@ -53,6 +53,7 @@ import { state as shellState } from '@/platform/shell'
 import { openPage } from '@/app/utils/navigation'
 import { useSystemStore } from '@/stores/system'
 import { mountInPage } from '@/test/page'
+import { beginLaunch, markLaunchContent, resetLaunch } from '@/platform/launch'
 import { createPinia, setActivePinia } from 'pinia'
 import IndexPage from './index.vue'
 
@@ -109,6 +110,23 @@ describe('home page', () => {
     await show({ page: '/app/pages/member/index' })
     expect(updateOpen).toHaveBeenCalledTimes(1)
     expect(openPage).not.toHaveBeenCalled()
+  })
+
+  it('at start-up the popup comes after the first screen; a forced open asked before then still happens', async () => {
+    beginLaunch()
+    try {
+      const { show, wrapper } = mountHome({ forced: true })
+      await show({ page: '/app/pages/member/index' })
+      expect(updateOpen).not.toHaveBeenCalled()
+      expect(wrapper.findComponent({ name: 'UpdateVersion' }).exists()).toBe(false)
+      markLaunchContent()
+      await new Promise((r) => setTimeout(r, 30))
+      await flushPromises()
+      expect(updateOpen).toHaveBeenCalledTimes(1)
+      expect(openPage).not.toHaveBeenCalled()
+    } finally {
+      resetLaunch()
+    }
   })
 
   it('a version that arrives after creation does not count', async () => {

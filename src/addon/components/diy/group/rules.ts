@@ -9,7 +9,10 @@ import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { fullImageUrl } from '@/template/services/image'
 import { designPx, type DiyComponent } from '@/app/utils/diyTypes'
+import { flagOn } from './flags'
 import { useDiyStore } from '@/stores/diy'
+
+export { flagOn }
 
 export type Rec = Record<string, any>
 export type StyleRecord = Record<string, string>
@@ -32,13 +35,6 @@ export function styleValue(v: unknown): string {
   return ''
 }
 
-/** A flag of the page data: true, a non-zero number, or a text other than "", "0" and "false". */
-export function flagOn(v: unknown): boolean {
-  if (typeof v === 'boolean') return v
-  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
-  if (typeof v === 'string') return v.trim() !== '' && v !== '0' && v !== 'false'
-  return false
-}
 
 export function isDecorateMode(): boolean {
   try {
