@@ -11,6 +11,8 @@ import { createHash } from 'node:crypto'
 const BASE = '/wap/'
 /** The script that sends the launch's first requests before the app's code has arrived. */
 const EARLY_ENTRY = 'src/early.ts'
+/** The browser compiles every function of a file that starts with this comment as it downloads. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 /** The template's display widgets: what server-designed pages are mostly made of. */
 /** Every widget file of the widget table (addon/components/diy/group/widgetTable.ts). */
 const WIDGET_SOURCE = /\/src\/(template\/diy\/(widgets|fields)\/Diy[A-Za-z]+|addon\/gift_card\/components\/diy\/.+)\.vue$/
@@ -152,6 +154,28 @@ export default defineConfig(({ mode, command }) => {
             const seen = new Set<string>()
             return out.replace(/\s*<link rel="modulepreload"[^>]*href="([^"]+)">/g, (link, href: string) => (seen.has(href) ? '' : (seen.add(href), link)))
           },
+        },
+      },
+      {
+        // Nearly every function of the app's files runs as soon as its file has loaded (a page's or a
+        // widget's setup and render). The browser's compile hint has them compiled while the file is
+        // still downloading, off the main thread, instead of one by one on it during the first render.
+        name: 'eager-compile-hint',
+        apply: 'build',
+        writeBundle(options: { dir?: string }, bundle: Record<string, { type: string; fileName: string }>) {
+          const dir = options.dir ?? 'dist'
+          for (const c of Object.values(bundle)) {
+            if (c.type !== 'chunk') continue
+            const file = path.join(dir, c.fileName)
+            fs.writeFileSync(file, COMPILE_HINT + '\n' + fs.readFileSync(file, 'utf8'))
+            // A source map, when the build writes one, moves one line down with the code.
+            const mapFile = file + '.map'
+            if (fs.existsSync(mapFile)) {
+              const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'))
+              map.mappings = ';' + map.mappings
+              fs.writeFileSync(mapFile, JSON.stringify(map))
+            }
+          }
         },
       },
       {

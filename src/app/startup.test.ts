@@ -14,6 +14,7 @@ vi.mock('@/platform/location', async (importOriginal) => ({
 import { ShellRoot, getCurrentPages, startShell, getLaunchOptions } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getLocation } from '@/platform/location'
+import { beginLaunch, markLaunchContent, resetLaunch } from '@/platform/launch'
 import { currentTemplateRoute, setNeedLoginRoutes } from '@/template/services/pages'
 import { needLoginRouteList, routeTable, tabBarList } from '@/app/routes'
 import { messageCatalog, createAppI18n } from '@/locale'
@@ -108,6 +109,21 @@ describe('launch', () => {
     expect(count('GET init')).toBe(1)
     expect(count('GET app/newversion')).toBe(1)
     expect(useSystemStore().initStatus).toBe('finish')
+  })
+
+  it('during a start-up the visit reports wait for the first screen, then go in their order', async () => {
+    setStorageSync('wapToken', tokenFor(1))
+    beginLaunch()
+    try {
+      await launch('/addon/gift_card/pages/tourism/detail?id=5')
+      await wait(20)
+      expect(visits).toHaveLength(0)
+      markLaunchContent()
+      await vi.waitFor(() => expect(visits).toHaveLength(2))
+      expect(visits[0]).toEqual({ route: '/addon/gift_card/pages/tourism/detail', params: '{"id":"5"}', pre_route: '' })
+    } finally {
+      resetLaunch()
+    }
   })
 
   it('keeps the system information and the fixed menu-button box', async () => {

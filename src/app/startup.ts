@@ -3,6 +3,7 @@
  * gate and the default share. The page mixin (pageMixin.ts) runs the same visit steps on every show.
  */
 import { getLaunchOptions } from '@/platform/shell'
+import { afterLaunchContent } from '@/platform/launch'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { deviceLocale, getSystemInfoSync } from '@/platform/system'
 import { flagOn, useConfigStore, type LoginConfig } from '@/template/services/config'
@@ -61,7 +62,9 @@ export function applyDefaultShare(): void {
 
 function reportVisit(visit: VisitRecord, preRoute: string) {
   if (!memberToken()) return
-  void reportPageVisit({ route: visit.path, params: JSON.stringify(visit.query ?? {}), pre_route: preRoute })
+  const record = { route: visit.path, params: JSON.stringify(visit.query ?? {}), pre_route: preRoute }
+  // The visit log is nothing the first screen draws: at start-up it is sent once that screen is up.
+  afterLaunchContent(() => void reportPageVisit(record))
 }
 
 /** What every handled page visit does; preRoute is the bottom page's route. */
