@@ -137,7 +137,7 @@ export default defineConfig(({ mode, command }) => {
         transformIndexHtml: {
           order: 'post',
           handler(html: string, ctx: { bundle?: Record<string, BundleChunk> }) {
-            let tags = `<script type="module" src="/${EARLY_ENTRY}"></script>`
+            let tags = `<script type="module" src="${BASE}${EARLY_ENTRY}"></script>`
             if (ctx.bundle) {
               const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'early')
               if (!chunk) return html
