@@ -5,7 +5,7 @@
  * a short while, it takes the early answer instead of asking again. An early request that failed
  * is sent again as usual.
  */
-import { requestHeaders, requestUrl, type Params } from './requestBase'
+import { requestHeaders, requestTimer, requestUrl, type Params } from './requestBase'
 
 export interface EarlyResponse {
   ok: boolean
@@ -21,7 +21,6 @@ interface Early {
 
 /** An early answer nobody took within this time is stale: the request goes out again. */
 export const EARLY_FRESH_MS = 15000
-const EARLY_TIMEOUT_MS = 60000
 
 const early = new Map<string, Early>()
 
@@ -37,12 +36,11 @@ export function sendEarly(path: string, params?: Params): string {
   const url = requestUrl(path, params)
   if (typeof fetch !== 'function' || early.has(url)) return url
   const headers = requestHeaders()
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
-  const timer = setTimeout(() => controller?.abort(), EARLY_TIMEOUT_MS)
-  const response = fetch(url, { method: 'GET', headers, signal: controller?.signal })
+  const timer = requestTimer()
+  const response = fetch(url, { method: 'GET', headers, signal: timer.signal })
     .then(async (res) => ({ ok: res.ok, status: res.status, text: await res.text() }))
     .catch(() => null)
-    .finally(() => clearTimeout(timer))
+    .finally(timer.clear)
   early.set(url, { at: Date.now(), headers: headerKey(headers), response })
   return url
 }

@@ -6,7 +6,7 @@
  * header `site-id` (the stored `wap_site_id`). Every answer is {code, msg, data}; code 1 fulfils.
  */
 import { showToast } from '@/platform/feedback'
-import { requestHeaders, requestUrl, type Params } from './requestBase'
+import { requestHeaders, requestTimer, requestUrl, type Params } from './requestBase'
 import { takeEarlyAnswer } from './earlyAnswers'
 
 export interface ApiAnswer<T = any> {
@@ -26,25 +26,13 @@ export interface RequestOptions {
 }
 export type { Params } from './requestBase'
 
-export const REQUEST_TIMEOUT = 60000
 /** Code of failures that never reached a well-formed answer (transport, time-out, bad body). */
 export const CLIENT_FAILURE = -1
 
-export { apiBase, toQueryString, requestHeaders, requestUrl } from './requestBase'
+export { apiBase, toQueryString, requestHeaders, requestUrl, requestTimer, REQUEST_TIMEOUT } from './requestBase'
 
 function fail(code: number, msg: string, extra: Partial<ApiFailure> = {}): ApiFailure {
   return { code, msg, ...extra }
-}
-
-/** The time-out of one request: after REQUEST_TIMEOUT its signal aborts it. */
-export function requestTimer() {
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller?.abort()
-  }, REQUEST_TIMEOUT)
-  return { signal: controller?.signal, timedOut: () => timedOut, clear: () => clearTimeout(timer) }
 }
 
 export type Outcome<T> = { answer: ApiAnswer<T> } | { failure: ApiFailure }

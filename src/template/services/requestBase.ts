@@ -1,12 +1,14 @@
 /**
- * What every request to the site's API is made of: the base address, the query string and the
- * member and site identification. Kept apart from the client so the start-up's early requests
- * (earlyAnswers.ts) can build exactly the same requests without loading the client.
+ * What every request to the site's API is made of: the base address, the query string, the
+ * member and site identification and the time-out. Kept apart from the client so the start-up's
+ * early requests (earlyAnswers.ts) can build exactly the same requests without loading the client.
  */
 import { getStorageSync } from '@/platform/storage'
 import { platformOrigin } from '@/platform/origin'
 
 export type Params = Record<string, unknown> | undefined | null
+
+export const REQUEST_TIMEOUT = 60000
 
 const DEMO_BASE_PATH = '/index.php/api'
 
@@ -43,4 +45,15 @@ export function requestHeaders(): Record<string, string> {
   const site = getStorageSync('wap_site_id')
   if (site !== '' && site !== null) h['site-id'] = String(site)
   return h
+}
+
+/** The time-out of one request: after REQUEST_TIMEOUT its signal aborts it. */
+export function requestTimer() {
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller?.abort()
+  }, REQUEST_TIMEOUT)
+  return { signal: controller?.signal, timedOut: () => timedOut, clear: () => clearTimeout(timer) }
 }

@@ -2,7 +2,7 @@
  * File upload beside the request client: a multipart POST with the same base, member and site
  * headers, time-out and answer rule (code 1 fulfils; anything else rejects with {code, msg}).
  */
-import { apiBase, readAnswer, requestHeaders, requestTimer, settle, CLIENT_FAILURE, type ApiAnswer, type Outcome, type RequestOptions } from './request'
+import { readAnswer, requestHeaders, requestTimer, requestUrl, settle, CLIENT_FAILURE, type ApiAnswer, type Outcome, type RequestOptions } from './request'
 
 export interface UploadOptions extends RequestOptions {
   /** Path relative to the API base. */
@@ -42,7 +42,7 @@ export async function upload<T = any>(opts: UploadOptions): Promise<ApiAnswer<T>
     const form = new FormData()
     for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
     form.append(opts.name || 'file', blob, fileName(opts.filePath, blob))
-    const res = await fetch(`${apiBase()}/${opts.path.replace(/^\/+/, '')}`, {
+    const res = await fetch(requestUrl(opts.path), {
       method: 'POST',
       headers: requestHeaders(),
       body: form,
