@@ -13,9 +13,9 @@ const BASE = '/wap/'
 const EARLY_ENTRY = 'src/early.ts'
 /** The browser compiles every function of a file that starts with this comment as it downloads. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
-/** The template's display widgets: what server-designed pages are mostly made of. */
 /** Every widget file of the widget table (addon/components/diy/group/widgetTable.ts). */
 const WIDGET_SOURCE = /\/src\/(template\/diy\/(widgets|fields)\/Diy[A-Za-z]+|addon\/gift_card\/components\/diy\/.+)\.vue$/
+/** The template's display widgets: what server-designed pages are mostly made of. */
 const DISPLAY_WIDGET = /\/src\/template\/diy\/widgets\/Diy[A-Za-z]+\.vue$/
 /** A chunk imported by at least this share of the display widgets is fetched with the app. */
 const WIDGET_SHARED_SHARE = 0.4
@@ -32,6 +32,19 @@ function vantStyleEntries(): string[] {
 type BundleChunk = { type: string; fileName: string; name?: string; isEntry?: boolean; facadeModuleId?: string | null; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }
 
 /**
+ * A chunk's file with every chunk it imports, and their styles, added to `into` (each file once).
+ * Chunks for which `skip` is true are left out, and so is what only they import.
+ */
+function collectChunkFiles(bundle: Record<string, BundleChunk>, fileName: string, skip: (chunk: BundleChunk) => boolean, into: { js: string[]; css: string[] }) {
+  const c = bundle[fileName]
+  if (!c || c.type !== 'chunk' || skip(c) || into.js.includes(fileName)) return into
+  into.js.push(fileName)
+  for (const f of c.viteMetadata?.importedCss ?? []) if (!into.css.includes(f)) into.css.push(f)
+  for (const i of c.imports ?? []) collectChunkFiles(bundle, i, skip, into)
+  return into
+}
+
+/**
  * The files each widget's code needs, by the widget's source file from the project root: its own
  * chunk, the chunks it imports (those of the entries aside, they load anyway) and their styles.
  */
@@ -43,16 +56,8 @@ function widgetFiles(bundle: Record<string, BundleChunk>): Record<string, string
   for (const c of Object.values(bundle)) {
     const id = c.facadeModuleId?.replace(/\\/g, '/') ?? ''
     if (c.type !== 'chunk' || c.isEntry || !WIDGET_SOURCE.test(id) || !id.startsWith(root)) continue
-    const list: string[] = []
-    const walk = (fileName: string) => {
-      const chunk = bundle[fileName]
-      if (!chunk || chunk.type !== 'chunk' || loaded.has(fileName) || list.includes(fileName)) return
-      list.push(fileName)
-      for (const css of chunk.viteMetadata?.importedCss ?? []) if (!list.includes(css)) list.push(css)
-      for (const i of chunk.imports ?? []) walk(i)
-    }
-    walk(c.fileName)
-    out[id.slice(root.length)] = list
+    const { js, css } = collectChunkFiles(bundle, c.fileName, (chunk) => loaded.has(chunk.fileName), { js: [], css: [] })
+    out[id.slice(root.length)] = [...js, ...css]
   }
   return out
 }
@@ -100,22 +105,15 @@ export default defineConfig(({ mode, command }) => {
         apply: 'build',
         transformIndexHtml: {
           order: 'post',
-          handler(html: string, ctx: { bundle?: Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[]; isEntry?: boolean; viteMetadata?: { importedCss: Set<string> } }> }) {
+          handler(html: string, ctx: { bundle?: Record<string, BundleChunk> }) {
             const bundle = ctx.bundle
             if (!bundle) return html
-            const js: string[] = []
-            const css: string[] = []
-            const walk = (fileName: string) => {
-              const c = bundle[fileName]
-              if (!c || c.type !== 'chunk' || c.isEntry || js.includes(fileName)) return
-              js.push(fileName)
-              for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
-              for (const i of c.imports ?? []) walk(i)
-            }
+            const files = { js: [] as string[], css: [] as string[] }
             const widgets = Object.values(bundle).filter((c) => c.type === 'chunk' && DISPLAY_WIDGET.test(c.facadeModuleId?.replace(/\\/g, '/') ?? ''))
             const uses = new Map<string, number>()
             for (const w of widgets) for (const i of w.imports ?? []) uses.set(i, (uses.get(i) ?? 0) + 1)
-            for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE) walk(fileName)
+            for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE) collectChunkFiles(bundle, fileName, (c) => !!c.isEntry, files)
+            const { js, css } = files
             if (!js.length && !css.length) return html
             const links = [
               ...js.map((f) => `<link rel="modulepreload" crossorigin href="${BASE}${f}">`),
