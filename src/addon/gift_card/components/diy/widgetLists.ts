@@ -116,6 +116,8 @@ export function useTabbedList<T>(opts: TabbedListOptions<T>) {
   let nextPage = 1
 
   async function load() {
+    // One page at a time: a second ask while one is out would fetch the same page again.
+    if (busy.value) return
     busy.value = true
     const current = runs.ticket()
     const page = nextPage
@@ -141,6 +143,8 @@ export function useTabbedList<T>(opts: TabbedListOptions<T>) {
 
   function restart() {
     runs.restart()
+    // What was out belongs to the old list; the new one asks at once.
+    busy.value = false
     nextPage = 1
     items.value = []
     status.value = 'loading'

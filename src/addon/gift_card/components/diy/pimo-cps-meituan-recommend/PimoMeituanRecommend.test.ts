@@ -105,6 +105,36 @@ describe('PimoMeituanRecommend loads', () => {
   })
 })
 
+describe('PimoMeituanRecommend before the categories come', () => {
+  function mountBare() {
+    const pinia = widgetPinia({ token: 't', position: { ...HERE, full_address: '杭州市西湖区' } as any })
+    return mountInPage(PimoMeituanRecommend, { pinia, props: { component: { componentName: 'PimoMeituanRecommend' }, index: 0 } })
+  }
+
+  it('a page asked for at the bottom meanwhile gives way to page 1 of the first category', async () => {
+    const { wrapper, page } = mountBare()
+    page.emit('reachBottom')
+    expect(calls.map((c) => c.params)).toMatchObject([{ cate_id: '', page: 1 }])
+    await cats[0].resolve({ list: CATS })
+    expect(calls.map((c) => c.params)).toMatchObject([{ cate_id: '', page: 1 }, { cate_id: '1', page: 1 }])
+    await calls[0].resolve({ list: packs(10, 1, 'all') })
+    await calls[1].resolve({ list: packs(2, 1, 'food') })
+    expect(names(wrapper)).toEqual(['food1', 'food2'])
+  })
+
+  it('a search started meanwhile keeps its list and its pages stay in every category', async () => {
+    const { wrapper, page } = mountBare()
+    await typeText(wrapper, '火锅')
+    await wrapper.find('.mt-search__action').trigger('click')
+    await cats[0].resolve({ list: CATS })
+    expect(calls.map((c) => c.params)).toMatchObject([{ cate_id: '', searchText: '火锅', page: 1 }])
+    await calls[0].resolve({ list: packs(10, 1, 'hot') })
+    page.emit('reachBottom')
+    expect(last().params).toMatchObject({ cate_id: '', searchText: '火锅', page: 2 })
+    expect(names(wrapper)).toHaveLength(10)
+  })
+})
+
 describe('PimoMeituanRecommend search', () => {
   it('wants a text before it searches', async () => {
     const { wrapper } = await mountWidget()

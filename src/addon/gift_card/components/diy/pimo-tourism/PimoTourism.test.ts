@@ -105,6 +105,17 @@ describe('PimoTourism paging', () => {
     expect(wrapper.find('.load-more').text()).toBe('努力加载中，先喝杯茶')
   })
 
+  it('a reach-bottom before the categories came: their answer asks no second page 1', async () => {
+    const { page, wrapper } = mountTourism()
+    page.emit('reachBottom')
+    expect(calls.map((c) => c.params.page)).toEqual([1])
+    await cats[0].resolve([{ cate_id: 3, name: '海岛' }])
+    expect(calls.map((c) => c.params.page)).toEqual([1])
+    await calls[0].resolve({ data: routes(10) })
+    expect(new Set(titles(wrapper)).size).toBe(10)
+    expect(titles(wrapper)).toHaveLength(10)
+  })
+
   it('shows only the title and the loading line when the categories fail', async () => {
     const { wrapper } = mountTourism()
     await cats[0].reject()
