@@ -115,6 +115,37 @@ describe('scanCode', () => {
     expect($('.scan-overlay')).toBeNull()
   })
 
+  it('a camera frame that cannot be read does not stop the scanning: the next frame finds the code', async () => {
+    // A playing camera picture of 4×4 pixels.
+    const proto = HTMLVideoElement.prototype as unknown as Record<string, unknown>
+    const saved = ['readyState', 'videoWidth', 'videoHeight'].map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const)
+    for (const k of ['readyState', 'videoWidth', 'videoHeight']) Object.defineProperty(proto, k, { configurable: true, get: () => 4 })
+    let reads = 0
+    const ctx = {
+      drawImage: () => undefined,
+      getImageData: () => {
+        if (++reads === 1) throw new Error('frame not readable yet')
+        return pixels
+      },
+    }
+    const create = document.createElement.bind(document)
+    const spy = vi.spyOn(document, 'createElement').mockImplementation(((tag: string, o?: ElementCreationOptions) => (tag === 'canvas' ? { getContext: () => ctx } : create(tag, o))) as typeof document.createElement)
+    qr.mockReturnValue({ data: 'CAM-42' })
+    try {
+      const window = { document } as unknown as Window
+      const mediaDevices = { getUserMedia: async () => ({ getTracks: () => [] }) }
+      const p = scanCode({ window, navigator: { mediaDevices } as unknown as Navigator })
+      await expect(p).resolves.toEqual({ result: 'CAM-42', scanType: 'QR_CODE', errMsg: 'scanCode:ok' })
+      expect(reads).toBe(2)
+    } finally {
+      spy.mockRestore()
+      for (const [k, d] of saved) {
+        if (d) Object.defineProperty(proto, k, d)
+        else delete proto[k]
+      }
+    }
+  })
+
   it('rejects an unknown scanType', async () => {
     await expect(scanCode({ scanType: ['nope' as any] })).rejects.toEqual({ errMsg: 'scanCode:fail invalid scanType' })
   })
