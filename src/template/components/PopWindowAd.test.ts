@@ -31,8 +31,18 @@ describe('pop-window advert', () => {
     }
   })
 
+  it.each([true, 1, '1', 'true', '2'])('show %o: the advert shows', async (show) => {
+    mountInPage(PopWindowAd, { props: { data: ad('always', show) }, attachTo: document.body })
+    await flushPromises()
+    expect(shown()).toBe(true)
+    document.body.innerHTML = ''
+  })
+
   it.each([
     [false, 'https://img.example/ad.png'],
+    [0, 'https://img.example/ad.png'],
+    ['0', 'https://img.example/ad.png'],
+    ['false', 'https://img.example/ad.png'],
     [true, ''],
     [true, null],
   ])('show %s with picture %o: nothing', async (show, imgUrl) => {
