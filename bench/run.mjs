@@ -422,7 +422,6 @@ try {
   const realDir = build('real', { VITE_API_BASE: `${origin}/index.php/api` })
   const traces = demoTraces(realDir)
   console.log(traces.length ? `bench: the real-site build holds demo code: ${traces.join(', ')}` : 'bench: real-site build holds no demo code (no msw, no mockServiceWorker.js)')
-  const demoDir = WITH_DEMO ? build('demo', { VITE_API_BASE: '' }) : ''
   if (process.env.BENCH_SERVE) {
     // Serve the real-site build and its API, unthrottled, to look at it by hand.
     serve(realDir)
@@ -442,7 +441,8 @@ try {
   console.log(`route chunks (gzip KB, the page's own chunk; shared chunks aside), largest first; ${over.length} over 30 KB (budget 30):`)
   for (const c of chunks) console.log(`  ${c.kb === null ? ' entry' : c.kb.toFixed(1).padStart(6)}  ${c.route}${c.kb === null ? '  (part of the entry chunk)' : ''}`)
 
-  if (WITH_DEMO) await benchBuild('demo build (the demo site runs in the page)', demoDir)
+  // The demo build is measured last, for comparison; the modes above never need it.
+  if (WITH_DEMO) await benchBuild('demo build (the demo site runs in the page)', build('demo', { VITE_API_BASE: '' }))
 } finally {
   await browser.close()
   server.closeAllConnections()

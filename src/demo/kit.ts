@@ -51,13 +51,10 @@ export function paginate<T>(list: T[], params: Record<string, any>, defaultLimit
   return { data: list.slice(start, start + limit), total: list.length, page, limit, last_page: Math.max(1, Math.ceil(list.length / limit)) }
 }
 
-// Session state: each module registers a seed; `resetDemoState` rebuilds everything.
-type Seed = () => unknown
-const seeds = new Map<string, Seed>()
+// Session state: each piece is built from its seed on first use; `resetDemoState` drops them all.
 const state = new Map<string, unknown>()
 
 export function defineState<T>(name: string, seed: () => T): () => T {
-  seeds.set(name, seed)
   return () => {
     if (!state.has(name)) state.set(name, seed())
     return state.get(name) as T

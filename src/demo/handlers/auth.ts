@@ -12,8 +12,6 @@ import { defineState, err, needLogin, ok, text, tokenFor, type DemoRoute } from 
 import { demoMembers, findDemoMember } from '../data/core'
 import { CAPTCHA_ERROR } from '@/template/services/wire'
 
-export const DEMO_USERNAME = 'demo'
-export const DEMO_PASSWORD = '123456'
 export const DEMO_SMS_CODE = '123456'
 /** The code fields of the login and binding pages take 4 digits: there the first four count too. */
 export const DEMO_SHORT_SMS_CODE = DEMO_SMS_CODE.slice(0, 4)

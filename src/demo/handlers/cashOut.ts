@@ -151,11 +151,6 @@ function detail(account: Account, id: unknown) {
   return found ? ok({ ...found }) : err('提现记录不存在')
 }
 
-/** The demo store's cash-out records of a member, newest first (for the store's record list). */
-export function demoStoreCashOutRecords(memberId: number): DemoCashOut[] {
-  return storeAccount(memberId).records.map((r) => ({ ...r }))
-}
-
 const NOT_AGENT = () => err('非代理商身份，无权限访问')
 
 function asAgent(handler: (req: DemoRequest, account: Account) => ReturnType<typeof ok>) {
