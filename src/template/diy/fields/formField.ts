@@ -47,6 +47,7 @@
 import { computed, inject, reactive, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 import type { DiyComponent } from '@/app/utils/diyTypes'
 import { designPx } from '@/app/utils/diyTypes'
+import { MOBILE_PATTERN } from '@/components/sms-code/mobile'
 
 export type FieldKind =
   | 'FormInput'
@@ -402,7 +403,7 @@ export function isIdentityNumber(text: string): boolean {
 }
 
 export function isMobileNumber(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(text.trim())
+  return MOBILE_PATTERN.test(text.trim())
 }
 
 export function isEmail(text: string): boolean {
