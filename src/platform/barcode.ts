@@ -3,6 +3,7 @@
  * else jsQR on the pixels (QR codes only). jsQR is large, so it loads the first time it is needed.
  */
 import { resolveDocument, resolveURL, resolveWindow, type ConfigurableWindow } from './env'
+import { loadOnce } from './loadOnce'
 
 export type ScanType = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
 
@@ -56,20 +57,8 @@ export async function browserDetector(formats: string[], env: ConfigurableWindow
 }
 
 type JsQr = (typeof import('jsqr'))['default']
-let jsQrLoading: Promise<JsQr> | null = null
-function loadJsQr(): Promise<JsQr> {
-  if (!jsQrLoading) {
-    jsQrLoading = import('jsqr').then(
-      (m) => m.default,
-      (e) => {
-        // The next picture tries again.
-        jsQrLoading = null
-        throw e
-      },
-    )
-  }
-  return jsQrLoading
-}
+// A failed load is tried again with the next picture.
+const loadJsQr = loadOnce<JsQr>(() => import('jsqr').then((m) => m.default))
 
 export interface DecodeDeps extends ConfigurableWindow {
   detector?: BarcodeDetectorLike | null

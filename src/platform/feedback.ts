@@ -5,25 +5,13 @@
  * the launch page has drawn its content); calls made before it is there run, in order, when it is.
  */
 import { h, ref } from 'vue'
+import { loadOnce } from './loadOnce'
 
 type Kit = typeof import('./feedbackKit')
 
 let kit: Kit | null = null
-let kitLoading: Promise<Kit> | null = null
-
-function loadKit(): Promise<Kit> {
-  if (!kitLoading) {
-    kitLoading = import('./feedbackKit').then(
-      (k) => (kit = k),
-      (e) => {
-        // A later message tries again.
-        kitLoading = null
-        throw e
-      },
-    )
-  }
-  return kitLoading
-}
+// A failed load is tried again by a later message.
+const loadKit = loadOnce(() => import('./feedbackKit').then((k) => (kit = k)))
 
 /** Runs `fn` with the kit now, or once it has loaded. */
 function withKit(fn: (k: Kit) => void): void {

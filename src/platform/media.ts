@@ -1,6 +1,5 @@
 /** Pictures: choosing, previewing, saving to the album, and file downloads with progress. */
-import { Camera, CameraResultType, CameraSource, type Photo, type GalleryPhoto } from '@capacitor/camera'
-import { Directory, Filesystem } from '@capacitor/filesystem'
+import type { Photo, GalleryPhoto } from '@capacitor/camera'
 import { failWith, messageOf, platformError } from './errors'
 import { isNativePlatform, resolveDocument, resolveURL, resolveWindow, type ConfigurableWindow } from './env'
 import { normalizeWebUrl } from './opener'
@@ -75,6 +74,7 @@ function nativeImageFailure(e: unknown) {
 async function chooseNative(count: number, sources: SourceType[], cameraOnly: boolean): Promise<ChooseImageResult> {
   let photos: Array<Photo | GalleryPhoto>
   try {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
     if (cameraOnly || count === 1) {
       const source = cameraOnly ? CameraSource.Camera : sources.includes('camera') ? CameraSource.Prompt : CameraSource.Photos
       photos = [await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality: 90 })]
@@ -175,9 +175,19 @@ export async function saveImageToPhotosAlbum(opts: SaveImageOptions): Promise<{ 
   return { errMsg: 'saveImageToPhotosAlbum:ok' }
 }
 
+/** The file plugin, fetched on first use in the app; a failed fetch fails the action that needed it. */
+async function filesystemPlugin(api: string): Promise<typeof import('@capacitor/filesystem')> {
+  try {
+    return await import('@capacitor/filesystem')
+  } catch (e) {
+    throw failWith(api, e)
+  }
+}
+
 async function saveNative(opts: SaveImageOptions): Promise<{ errMsg: string }> {
   const filePath = typeof opts?.filePath === 'string' ? opts.filePath.trim() : ''
   if (!filePath) throw platformError('saveImageToPhotosAlbum:fail invalid file path')
+  const { Directory, Filesystem } = await filesystemPlugin('saveImageToPhotosAlbum')
   try {
     let perm = await Filesystem.checkPermissions()
     if (perm.publicStorage !== 'granted') perm = await Filesystem.requestPermissions()
@@ -292,6 +302,7 @@ export async function downloadFile(opts: DownloadFileOptions): Promise<DownloadF
 
 async function downloadNative(url: string, opts: DownloadFileOptions): Promise<DownloadFileResult> {
   const name = (new URL(url).pathname.split('/').pop() || 'download').replace(/[^\w.-]/g, '_')
+  const { Directory, Filesystem } = await filesystemPlugin('downloadFile')
   const listener = opts.onProgress
     ? await Filesystem.addListener('progress', (s) => {
         if (s.url === url) opts.onProgress!({ progress: percent(s.bytes, s.contentLength), totalBytesWritten: s.bytes, totalBytesExpectedToWrite: s.contentLength })

@@ -5,13 +5,10 @@
  */
 import { failWith, platformError } from './errors'
 import { isNativePluginAvailable, resolveWindow, type ConfigurableWindow } from './env'
+import { loadOnce } from './loadOnce'
 import { normalizeWebUrl } from './opener'
-import type { WechatPlugin } from './wechatPlugin'
 
-let wechat: Promise<WechatPlugin> | null = null
-function wechatPlugin(): Promise<WechatPlugin> {
-  return (wechat ??= import('./wechatPlugin').then((m) => m.Wechat))
-}
+const wechatPlugin = loadOnce(() => import('./wechatPlugin').then((m) => m.Wechat))
 
 export function isWechatAvailable(): boolean {
   return isNativePluginAvailable('Wechat')

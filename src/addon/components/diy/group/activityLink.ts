@@ -8,7 +8,8 @@ import { routeTable } from '@/app/routes'
 import { openPage, WEBVIEW_PAGE } from '@/app/utils/navigation'
 import { useSystemStore } from '@/stores/system'
 
-function text(v: unknown): string {
+/** A text field: texts as they are, finite numbers as their digits, anything else the empty text. */
+export function text(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''

@@ -5,6 +5,7 @@
  */
 import { computed, reactive } from 'vue'
 import { getStorageSync } from '@/platform/storage'
+import { loadOnce } from '@/platform/loadOnce'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { openEmbeddedMiniProgram, openUrl } from '@/platform/opener'
 import { failureOf } from '@/template/services/request'
@@ -15,7 +16,9 @@ import type { DiyLink } from '@/app/utils/diyTypes'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
 import { doActTurnChain, getTuanClickEvent, type ActTurnChainResult } from '@/addon/gift_card/api/home'
-import { fillPlaceholder, isAbsoluteWebLink, openActivityLink, openPageStackLink, openWebView, siteDomain, withDomain } from './activityLink'
+import { fillPlaceholder, isAbsoluteWebLink, openActivityLink, openPageStackLink, openWebView, siteDomain, text, withDomain } from './activityLink'
+import { flagOn } from './flags'
+import { isRecord, type Rec } from './rules'
 
 /** An activity link's parameters, as designed on the server. */
 export interface ActivityParam {
@@ -35,19 +38,7 @@ export type { ActTurnChainResult }
 // The signer (and its hash code) is needed only once an activity is confirmed: it is not fetched
 // with the page, but right after the first screen is drawn.
 type Signer = (typeof import('@/app/api/gift_card/utils/sign'))['RequestSigner']
-let signer: Promise<Signer> | null = null
-function loadSigner(): Promise<Signer> {
-  if (!signer) {
-    signer = import('@/app/api/gift_card/utils/sign').then(
-      (m) => m.RequestSigner,
-      (e) => {
-        signer = null
-        throw e
-      },
-    )
-  }
-  return signer
-}
+const loadSigner = loadOnce<Signer>(() => import('@/app/api/gift_card/utils/sign').then((m) => m.RequestSigner))
 let signerQueued = false
 
 export const SIGN_IN_PAGE = '/app/pages/auth/index'
@@ -58,25 +49,6 @@ const TUAN_ACTIVITY = '162'
 const UNSUPPORTED = 'fail:该活动暂不支持APP推广'
 /** Plug-in activities that only a mini program can run. */
 const PLUG_ONLY = new Set(['kestrin_delivery_plug', 'kestrin_movie_plug', 'kestrin_ordering_plug'])
-
-type Rec = Record<string, any>
-
-function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-function flagOn(v: unknown): boolean {
-  if (typeof v === 'boolean') return v
-  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
-  if (typeof v === 'string') return v.trim() !== '' && v !== '0' && v !== 'false'
-  return false
-}
 
 function idOf(act: ActivityParam): string {
   const id = act.act_id
