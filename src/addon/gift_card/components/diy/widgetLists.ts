@@ -15,7 +15,7 @@ export function pageRecordsOf<T>(data: unknown): T[] {
   return recordsOf<T>(isRecord(data) ? data.data : undefined)
 }
 
-export const NEARBY_LOAD_DELAY = 800
+const NEARBY_LOAD_DELAY = 800
 
 export interface NearbyListOptions<T> {
   /** Asks for a page of places around a position; resolves with the page's places. */

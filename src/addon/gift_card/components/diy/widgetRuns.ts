@@ -6,7 +6,7 @@
 import { onBeforeUnmount } from 'vue'
 import { usePageContext, type PageContext } from '@/platform/shell'
 import { openPage } from '@/app/utils/navigation'
-import { isRecord, text } from '@/template/diy/widgets/common'
+import { isRecord, recList, text } from '@/template/diy/widgets/common'
 
 export const SIGN_IN_PAGE = '/app/pages/auth/index'
 
@@ -83,5 +83,5 @@ export function latLngOf(address: unknown): { lat: string; lng: string } {
 
 /** The entries of a list answer that are records; anything else counts as an empty page. */
 export function recordsOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+  return recList(v) as T[]
 }

@@ -23,12 +23,12 @@ function isAbsent(v: unknown): boolean {
 }
 
 /** 1 as a number or as a text. */
-export function isOne(v: unknown): boolean {
+function isOne(v: unknown): boolean {
   return v === 1 || (typeof v === 'string' && v.trim() === '1')
 }
 
 /** The id the popup and its flag are keyed by: `skuViewId`, else `spuId`; null when neither. */
-export function packActId(pack: unknown): string | number | null {
+function packActId(pack: unknown): string | number | null {
   const d = rec(rec(pack).couponPackDetail)
   if (!isAbsent(d.skuViewId)) return d.skuViewId
   if (!isAbsent(d.spuId)) return d.spuId
@@ -36,7 +36,7 @@ export function packActId(pack: unknown): string | number | null {
 }
 
 /** The pack id of the flag test ("unknown" when the pack has no id). */
-export function packId(pack: unknown): string {
+function packId(pack: unknown): string {
   const id = packActId(pack)
   return id === null ? 'unknown' : String(id)
 }
@@ -46,7 +46,7 @@ export function packId(pack: unknown): string {
  * allowed schemes and web links pass), else the web page in the in-app web view — the same
  * hand-over as the activity turn chain.
  */
-export function openReferralLink(data: unknown): void {
+function openReferralLink(data: unknown): void {
   const r = rec(data)
   const deeplink = text(r.deeplink).trim()
   const h5 = text(r.h5).trim()

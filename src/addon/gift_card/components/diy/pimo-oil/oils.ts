@@ -56,8 +56,5 @@ export const OIL_GROUPS: OilGroup[] = [
 
 export const DEFAULT_OIL: OilChoice = { id: '92', label: '92#', type: 1 }
 
-/** The mobile number for fuel orders: 11 digits, 1 then 3 to 9. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
-
 /** The fuel station page. */
 export const OIL_DETAIL_PAGE = '/addon/gift_card/pages/oil/oilDetail'

@@ -69,6 +69,11 @@ export function goodsView(item: unknown): GoodsView {
   }
 }
 
+/** The goods detail of a goods loaded by id and platform; values go in encoded so that none can add query fields. */
+export function goodsDetailUrl(goodsId: unknown, faction: unknown): string {
+  return `${GOODS_DETAIL_PAGE}?goodsId=${encodeURIComponent(text(goodsId))}&faction=${encodeURIComponent(text(faction))}`
+}
+
 /**
  * Opens the goods detail for a tapped goods. A Xianyu goods has no detail request, so the whole
  * record travels along (its faction set to "x"); any other goods is loaded by id and platform.
@@ -82,5 +87,5 @@ export function goGoodsDetails(goods: CpsGoods | null | undefined): void {
     openPage({ url: GOODS_DETAIL_PAGE, param: { faction: 'x', goodsId, goods: encodeURIComponent(JSON.stringify(copy)) } })
     return
   }
-  openPage({ url: `${GOODS_DETAIL_PAGE}?goodsId=${goodsId}&faction=${encodeURIComponent(text(g.faction))}` })
+  openPage({ url: goodsDetailUrl(g.goodsId, g.faction) })
 }
