@@ -12,7 +12,7 @@ import { shareHook } from '@/template/services/share'
 import { languageLoader } from '@/template/services/language'
 import { appI18n } from '@/locale/i18n'
 import { currentRoute, memberToken } from '@/app/utils/navigation'
-import { loginHelper } from '@/app/utils/loginHelper'
+import { loginHelper, SIGN_IN_ROUTES } from '@/app/utils/loginHelper'
 import { useLocation } from '@/hooks/useLocation'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
@@ -42,9 +42,6 @@ export const OWN_SHARE_ROUTES = [
   'app/pages/friendspay/share',
   'app/pages/friendspay/money',
 ]
-
-/** Sign-in pages on which a locked member is not reloaded after init. */
-const AUTH_ROUTES = ['app/pages/auth/index', 'app/pages/auth/login', 'app/pages/auth/register', 'app/pages/auth/resetpwd']
 
 /** The login gate: a needLogin route without a token leads, 100 ms later, to sign-in. */
 export function checkNeedLogin(visit: VisitRecord): void {
@@ -101,7 +98,8 @@ export function afterInit(): void {
   routeEnterHook(route)
   const locked = filled(getStorageSync('member_lock')) && getStorageSync('member_lock') !== false
   const signInOn = flagOn(login.is_username) || flagOn(login.is_mobile) || flagOn(login.is_bind_mobile)
-  if (locked && AUTH_ROUTES.includes(route) && signInOn) return
+  // A locked member on a sign-in page is not reloaded after init.
+  if (locked && SIGN_IN_ROUTES.includes(route) && signInOn) return
   const token = memberToken()
   if (token) useMemberStore().setToken(token, () => removeStorageSync('isBindMobile'))
 }

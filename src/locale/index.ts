@@ -1,13 +1,11 @@
 /**
  * The app's texts, gathered for start-up: page-text modules by locale and group (keyed by page
- * path with a leading "/"), the shared texts every page may ask for, and the page-title tables.
+ * path with a leading "/"), the i18n set-up and the page-title tables.
  */
 import { registerLocaleModules, type LocaleGroup, type TextModule } from '@/template/services/language'
-import common from './zh-Hans/common'
 
 export { titleTables, resolveTitle } from './titles'
 export { createAppI18n, appI18n, messageCatalog } from './i18n'
-export const commonTexts: Record<string, Record<string, string>> = { 'zh-Hans': common, en: {} }
 
 type Glob = Record<string, { default: TextModule }>
 

@@ -1,15 +1,9 @@
 /** Small readers of server-designed page data shared by the DIY host pages. */
 import type { DiyPageData } from '@/app/utils/diyTypes'
+import { flagOn } from '@/addon/components/diy/group/flags'
 
 function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function flagOn(v: unknown): boolean {
-  if (typeof v === 'boolean') return v
-  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
-  if (typeof v === 'string') return v.trim() !== '' && v !== '0' && v !== 'false'
-  return false
 }
 
 /** The page's designed title, or "". */
@@ -33,5 +27,15 @@ export function shareOf(share: unknown): Record<string, any> | null {
     return isRecord(parsed) ? parsed : null
   } catch {
     return null
+  }
+}
+
+/** A query value: URI-decoded and trimmed ("" when absent or not text). */
+export function queryValue(v: unknown): string {
+  if (typeof v !== 'string') return ''
+  try {
+    return decodeURIComponent(v).trim()
+  } catch {
+    return v.trim()
   }
 }

@@ -2,12 +2,14 @@
  * The address editor's form: its defaults, its rules, the region picker's result and the
  * hand-back record that an order page leaves in storage for the saved address.
  */
-import { getStorageSync, setStorage } from '@/platform/storage'
+import { setStorage } from '@/platform/storage'
 import type { MemberAddress } from '@/template/services/api'
+import { HAND_BACK_KEY, readHandBack as readStoredHandBack } from '../address/handBack'
+import { isRecord, text } from '../paged/values'
 
 export type { MemberAddress }
+export { HAND_BACK_KEY, text }
 
-export const HAND_BACK_KEY = 'selectAddressCallback'
 export const ADDRESS_INFO_KEY = 'addressInfo'
 /** Order pages that wait for the hand-back record after a save. */
 export const HAND_BACK_SOURCES = ['shop_order_payment', 'self_mall']
@@ -50,22 +52,8 @@ export interface HandBack {
   [key: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** The stored hand-back record (a record, or its JSON text), or null when none is stored. */
-export function readHandBack(): HandBack | null {
-  const raw = getStorageSync<unknown>(HAND_BACK_KEY)
-  if (isRecord(raw)) return raw as HandBack
-  if (typeof raw === 'string' && raw.trim()) {
-    try {
-      const parsed = JSON.parse(raw)
-      return isRecord(parsed) ? (parsed as HandBack) : null
-    } catch {
-      return null
-    }
-  }
-  return null
-}
+export const readHandBack: () => HandBack | null = readStoredHandBack
 
 /** Writes the completed record; resolves once the write has been done. */
 export function writeHandBack(record: HandBack): Promise<void> {
@@ -76,10 +64,6 @@ export type DeliveryKind = 'address' | 'locationAddress'
 
 export function deliveryOf(record: HandBack): DeliveryKind {
   return record.delivery === 'express' ? 'address' : 'locationAddress'
-}
-
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
 const empty = (v: unknown) => text(v).trim() === ''
