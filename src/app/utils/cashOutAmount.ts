@@ -4,7 +4,7 @@
  * maximum of the cash-out settings. The typed text itself is never changed, so a refused amount
  * stays as typed. Each form words the problems its own way.
  */
-import { percentOfCents, toCents } from './money'
+import { percentOfCents, toCents } from '@/template/services/money'
 
 export type CashOutAmountProblem = 'empty' | 'format' | 'notPositive' | 'exceed' | 'belowMin' | 'overMax'
 

@@ -2,7 +2,7 @@
  * The cash-out records of the agent and the store, the settings of their cash-out forms and the
  * payout methods, in one shape whatever of them the server left out or sent as another type.
  */
-import { toCents } from '@/app/utils/money'
+import { toCents } from '@/template/services/money'
 import { moneyDisplayText } from '@/template/services/format'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)

@@ -9,14 +9,26 @@
 import { reactive, shallowRef } from 'vue'
 import { onReachBottom } from '@/platform/shell'
 import { showToast } from '@/platform/feedback'
-import { failureOf } from '@/template/services/request'
+import { failureOf, type ApiFailure } from '@/template/services/request'
+import { isRecord } from '@/template/services/values'
+import { latestOnly } from '@/template/services/runs'
 
 export const PAGE_SIZE = 10
 
 export interface PagedListOptions {
-  /** Asks for page `page` of `limit` entries. */
-  fetch: (page: number, limit: number) => Promise<{ data?: unknown }>
+  /**
+   * Asks for page `page` of `limit` entries. A list paged by cursor gets the cursor too: `null`
+   * for the first page, then what `nextCursor` read from the last page that arrived. A list that
+   * sends no page size simply does not send `limit` (it still ends by `isLast`).
+   */
+  fetch: (page: number, limit: number, cursor: unknown) => Promise<{ data?: unknown }>
   limit?: number
+  /** The rows of an answer's `data` (default `rowsOf`); null when the answer is malformed. */
+  rows?: (data: unknown) => Record<string, unknown>[] | null
+  /** The cursor the next page is asked with, read from the answer's `data` of the page that arrived. */
+  nextCursor?: (data: unknown, rows: Record<string, unknown>[]) => unknown
+  /** The end rule: true when the page that arrived is the last (default: fewer rows than `limit`). */
+  isLast?: (rows: Record<string, unknown>[], data: unknown, limit: number) => boolean
   /** Start from the page's bottom event (default true). */
   onBottom?: boolean
   /**
@@ -27,7 +39,6 @@ export interface PagedListOptions {
   failureIn?: 'toast' | 'foot'
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The entries of a paged answer: `data.data` (or `data` itself when it is the list); null when none. */
 export function rowsOf(data: unknown): Record<string, unknown>[] | null {
@@ -48,36 +59,47 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     error: false as boolean | string,
     /** Page 1 has answered (either way) since the last reload that cleared the list. */
     loaded: false,
+    /** The failure of the last page asked (its code tells a refusal from a failure a retry can mend). */
+    failure: null as ApiFailure | null,
   })
-  /** Bumped by every reload: answers of an older round are dropped. */
-  let round = 0
+  /** Every reload starts a new round: answers of an older round are dropped. */
+  const rounds = latestOnly()
+  let current = rounds.begin()
+  /** The cursor of the next page (cursor lists); null before the first. */
+  let cursor: unknown = null
   let started = false
   /** The round refreshes the same list: a failed page 1 leaves its entries. */
   let keepRound = false
 
   async function ask(page: number) {
-    const mine = round
+    const mine = current
     state.loading = true
     state.error = false
     let rows: Record<string, unknown>[] | null
+    let data: unknown
     try {
-      rows = rowsOf((await opts.fetch(page, limit))?.data)
+      data = (await opts.fetch(page, limit, page === 1 ? null : cursor))?.data
+      rows = (opts.rows ?? rowsOf)(data)
     } catch (e) {
-      if (mine === round) failed(page, failureOf(e).msg)
+      if (mine()) failed(page, failureOf(e))
       return
     }
-    if (mine !== round) return
-    if (!rows) return failed(page, inFoot ? '数据格式有误' : '')
+    if (!mine()) return
+    if (!rows) return failed(page, { code: -1, msg: inFoot ? '数据格式有误' : '' })
     list.value = page === 1 ? (rows as T[]) : [...list.value, ...(rows as T[])]
+    if (opts.nextCursor) cursor = opts.nextCursor(data, rows)
     state.page = page
-    state.finished = rows.length < limit
+    state.finished = opts.isLast ? opts.isLast(rows, data, limit) : rows.length < limit
     state.loading = false
     state.loaded = true
+    state.failure = null
   }
 
-  function failed(page: number, msg: string) {
+  function failed(page: number, failure: ApiFailure) {
+    const msg = failure.msg
     state.loading = false
     state.loaded = true
+    state.failure = failure
     state.error = inFoot ? msg || '加载失败' : true
     if (page === 1 && !keepRound) list.value = []
     if (!inFoot && msg) showToast({ title: msg, icon: 'none' })
@@ -85,7 +107,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
 
   /** Starts again at page 1 (also the first start); `keep` leaves the shown entries until page 1 arrives. */
   function reload({ keep = false }: { keep?: boolean } = {}) {
-    round++
+    current = rounds.begin()
     started = true
     keepRound = keep
     if (!keep) {
@@ -94,6 +116,8 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     }
     state.page = 0
     state.finished = false
+    state.failure = null
+    cursor = null
     return ask(1)
   }
 

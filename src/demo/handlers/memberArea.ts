@@ -8,7 +8,7 @@
 import { areaList } from '@vant/area-data'
 import { defineState, err, needLogin, ok, paginate, text, timeText, type DemoRequest, type DemoRoute } from '../kit'
 import { findDemoMember } from '../data/core'
-import { centsToText } from '@/app/utils/money'
+import { centsToText } from '@/template/services/money'
 import { demoCommissionCents, demoProfileAnswers, firstDemoAccount } from './memberPages'
 
 const DAY = 86400000

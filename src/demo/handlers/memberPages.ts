@@ -9,7 +9,7 @@
  */
 import { dayText, defineState, err, needLogin, ok, paginate, text, timeText, type DemoRequest, type DemoRoute } from '../kit'
 import { demoMemberLevels, findDemoMember } from '../data/core'
-import { centsToText, toCents } from '@/app/utils/money'
+import { centsToText, toCents } from '@/template/services/money'
 
 const DAY = 86400000
 

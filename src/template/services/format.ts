@@ -1,4 +1,5 @@
 /** Display texts and the page-design unit. */
+import { moneyText } from './money'
 import { getSystemInfoSync } from '@/platform/system'
 
 /** The page-design unit: the screen width holds 750 rpx. */
@@ -23,28 +24,12 @@ export function pxFromRpx(rpx: number | string): number {
   return (n * windowWidth()) / DESIGN_WIDTH
 }
 
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
-
 /**
- * An amount as a money text with two decimals ("12.5" → "12.50", "3" → "3.00"), rounded half
- * up on the digits themselves so no float error creeps in. Anything that is no amount gives "0.00".
+ * An amount as a money text with two decimals ("12.5" → "12.50", "3" → "3.00"); anything that is
+ * no amount gives "0.00". The money module's parse, so shown amounts equal checked ones.
  */
 export function moneyDisplayText(amount: unknown): string {
-  let t = typeof amount === 'number' ? (Number.isFinite(amount) ? String(amount) : '') : typeof amount === 'string' ? amount.trim() : ''
-  if (/e/i.test(t)) {
-    // Exponent forms ("1e-7", "2.5e3") from a number or a text: a plain decimal text first.
-    const n = Number(t)
-    t = Number.isFinite(n) ? n.toFixed(6) : ''
-  }
-  const m = DECIMAL.exec(t)
-  if (!m || (!m[2] && !m[3])) return '0.00'
-  const [, sign, whole, frac = ''] = m
-  // Whole cents as a big integer, with the third decimal deciding the rounding.
-  let cents = BigInt((whole || '0') + (frac + '00').slice(0, 2))
-  if (Number(frac.charAt(2) || '0') >= 5) cents += 1n
-  const digits = cents.toString().padStart(3, '0')
-  const text = `${digits.slice(0, -2)}.${digits.slice(-2)}`
-  return sign === '-' && cents !== 0n ? '-' + text : text
+  return moneyText(amount)
 }
 
 /** A mobile number with its middle digits hidden: "13800138000" → "138****8000". */

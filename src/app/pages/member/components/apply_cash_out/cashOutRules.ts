@@ -3,7 +3,7 @@
  * percent, transfer kinds) and the form's words for a refused amount. The amount rules and the
  * fee themselves are the app's (`@/app/utils/cashOutAmount`).
  */
-import { toCents } from '@/app/utils/money'
+import { toCents } from '@/template/services/money'
 import { checkAmount, type CashOutAmountProblem } from '@/app/utils/cashOutAmount'
 import { isRecord, listOf, text } from '../paged/values'
 

@@ -1,5 +1,5 @@
 /** Readers of server values of any shape, shared by the member's list and form pages. */
-import { centsToText, toCents } from '@/app/utils/money'
+import { centsToText, toCents } from '@/template/services/money'
 
 export function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)

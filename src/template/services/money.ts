@@ -64,3 +64,11 @@ export function percentOfCents(cents: number, percent: unknown): number {
   if (!(units > 0) || !Number.isSafeInteger(product)) return 0
   return Math.round(product / (100 * 10 ** frac.length))
 }
+
+/**
+ * A server amount as the money text shown ("1,234.5" → "1234.50", "" → "0.00"). It is the same
+ * parse as `toCents`, so what a page shows and what it checks can never disagree.
+ */
+export function moneyText(amount: unknown): string {
+  return centsToText(toCents(amount))
+}
