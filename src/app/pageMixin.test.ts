@@ -19,7 +19,8 @@ import { routes as coreRoutes } from '@/demo/handlers/core'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
 import { openPage } from '@/app/utils/navigation'
-import { installPageMixin, resetVisitMemory, useThemeColor } from './pageMixin'
+import { installPageMixin, resetVisitMemory } from './pageMixin'
+import { useThemeColor } from '@/hooks/useThemeColor'
 
 const visits: Array<{ route: string; params: string; pre_route: string }> = []
 const server = setupServer(

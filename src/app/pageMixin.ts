@@ -3,10 +3,9 @@
  * the last one runs the visit steps (login gate, default share, visit report), and a known newer
  * version raises the update popup. Pages take their root style from `useThemeColor()`.
  */
-import { computed, watch, type ComputedRef } from 'vue'
+import { watch } from 'vue'
 import { addPageMixin, getCurrentPages, type PageContext, type PageMixin } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
-import { useConfigStore, type ThemeStyle } from '@/template/services/config'
 import { currentRoute } from '@/app/utils/navigation'
 import type { LoginBack } from '@/app/utils/loginHelper'
 import { useSystemStore, type VersionInfo } from '@/stores/system'
@@ -93,14 +92,4 @@ export function installPageMixin(): () => void {
     }
   }
   return uninstall
-}
-
-/** The page-root style record of the site's theme colours. */
-export function themeColor(): ThemeStyle {
-  return useConfigStore().getThemeColor()
-}
-
-/** The theme style for a page's root element: `<div :style="themeColor">`. */
-export function useThemeColor(): ComputedRef<ThemeStyle> {
-  return computed(() => themeColor())
 }

@@ -7,57 +7,10 @@ import { useDiyStore } from '@/stores/diy'
 import { fullImageUrl } from '@/template/services/image'
 import { designPx, type DiyLink } from '@/app/utils/diyTypes'
 
-export type Rec = Record<string, any>
-
-export function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** A text field: texts and numbers as text; anything else the fallback. */
-export function text(v: unknown, fallback = ''): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return fallback
-}
-
-/** A field that is either a text or a record {text, ...}: its text. */
-export function textOf(v: unknown, fallback = ''): string {
-  return isRecord(v) ? text(v.text ?? v.title, fallback) : text(v, fallback)
-}
-
-/** A number field: numbers and numeric texts; anything else the fallback. */
-export function num(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : fallback
-  }
-  return fallback
-}
-
-/** A whole number clamped into [min, max]. */
-export function intIn(v: unknown, fallback: number, min: number, max: number): number {
-  const n = Math.round(num(v, fallback))
-  return Math.min(max, Math.max(min, n))
-}
-
-/** A list field: only its record entries. */
-export function recList(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
-/** A record field, or an empty record. */
-export function rec(v: unknown): Rec {
-  return isRecord(v) ? v : {}
-}
-
+export { isRecord, text, textOf, num, intIn, recList, rec, type Rec } from '@/template/services/values'
 /** A flag field: true, or a non-zero number / numeric text. */
-export function flag(v: unknown, fallback = false): boolean {
-  if (v === true || v === false) return v
-  if (typeof v === 'number') return v !== 0
-  if (typeof v === 'string' && v.trim() !== '') return v !== '0' && v !== 'false'
-  return fallback
-}
+export { flagOn as flag } from '@/template/services/values'
+import { isRecord, text, num, rec, type Rec } from '@/template/services/values'
 
 /** A colour or other style text, applied unchanged; non-texts give the fallback. */
 export function styleText(v: unknown, fallback = ''): string {
