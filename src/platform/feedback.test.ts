@@ -49,6 +49,7 @@ describe('feedback', () => {
     [{ content: '确定删除吗？' }, 'cancel', 'confirm:确定删除吗？', { confirm: false, cancel: true }],
     [{ content: '已提交', showCancel: false }, 'confirm', 'alert:已提交', { confirm: true, cancel: false, content: undefined }],
     [{ editable: true }, 'confirm', 'confirm:input', { confirm: true, cancel: false, content: '' }],
+    [{ editable: true, editableText: 'CODE-1', multiline: true }, 'confirm', 'confirm:input', { confirm: true, cancel: false, content: 'CODE-1' }],
   ] as const)('showModal %j settled by %s', async (opts, settle, shown, result) => {
     kit.dialog.settle = settle
     await expect(showModal(opts)).resolves.toEqual(result)

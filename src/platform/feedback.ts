@@ -73,6 +73,10 @@ export interface ModalOptions {
   /** Shows a text input; its value comes back as `content`. */
   editable?: boolean
   placeholderText?: string
+  /** The editable text's starting value (default empty, with `content` as the placeholder). */
+  editableText?: string
+  /** The editable text spans several lines (a text to select and copy). */
+  multiline?: boolean
 }
 export interface ModalResult {
   confirm: boolean
@@ -81,7 +85,7 @@ export interface ModalResult {
 }
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const text = ref(opts.editable ? '' : '')
+  const text = ref(opts.editable ? opts.editableText ?? '' : '')
   const base = {
     title: opts.title || undefined,
     confirmButtonText: opts.confirmText || '确定',
@@ -90,12 +94,13 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   }
   const message = opts.editable
     ? () =>
-        h('input', {
+        h(opts.multiline ? 'textarea' : 'input', {
           class: 'platform-modal-input',
           value: text.value,
-          placeholder: opts.placeholderText ?? opts.content ?? '',
+          rows: opts.multiline ? 4 : undefined,
+          placeholder: opts.placeholderText ?? (opts.editableText === undefined ? opts.content ?? '' : ''),
           onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
-          style: 'width:100%;box-sizing:border-box;padding:8px;border:1px solid #ddd;border-radius:4px;font-size:14px',
+          style: 'width:100%;box-sizing:border-box;padding:8px;border:1px solid #ddd;border-radius:4px;font-size:14px;resize:none',
         })
     : opts.content ?? ''
   return loadKit().then((k) => {
