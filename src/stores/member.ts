@@ -9,6 +9,7 @@ import { CLIENT_FAILURE, failureOf } from '@/template/services/request'
 import { getMemberInfo as fetchMember, bindMobile as bindMobileRequest } from '@/app/api/member'
 import { logout as logoutRequest } from '@/app/api/auth'
 import { openPage } from '@/app/utils/navigation'
+import { isRecord } from '@/template/services/values'
 
 /** The member as `member/member` sends it (fields as the app reads them; any may be missing). */
 export interface MemberRecord {
@@ -65,9 +66,6 @@ function storedToken(): string {
   return typeof t === 'string' ? t : t == null ? '' : String(t)
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 export const useMemberStore = defineStore('member', {
   state: (): MemberState => ({

@@ -5,12 +5,14 @@
 import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { getWechatAuthCode } from '@/platform/wechat'
-import { flagOn, useConfigStore } from '@/template/services/config'
+import { flagOn } from '@/template/services/values'
+import { useConfigStore } from '@/template/services/config'
 import { failureOf } from '@/template/services/request'
 import { updateWechatOpenid, wechatLogin } from '@/app/api/auth'
 import { currentRoute, openPage } from '@/app/utils/navigation'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
+import { isRecord } from '@/template/services/values'
 
 /** Where a member who had to sign in wanted to go: a route with "/" and its query. */
 export interface LoginBack {
@@ -33,9 +35,6 @@ export const SIGN_IN_ROUTES = ['app/pages/auth/index', 'app/pages/auth/login', '
 
 let redirectPending = false
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function filled(v: unknown): boolean {
   return v !== undefined && v !== null && String(v) !== ''

@@ -48,6 +48,7 @@ import { computed, inject, reactive, ref, shallowRef, watch, type InjectionKey, 
 import type { DiyComponent } from '@/app/utils/diyTypes'
 import { designPx } from '@/app/utils/diyTypes'
 import { MOBILE_PATTERN } from '@/components/sms-code/mobile'
+import { isRecord, text as asText } from '@/template/services/values'
 
 export type FieldKind =
   | 'FormInput'
@@ -164,16 +165,6 @@ const DEFAULT_LIMIT: Partial<Record<FieldKind, number>> = { FormImage: 9, FormVi
 
 // ---------------------------------------------------------------- reading values of any shape
 
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-export function asText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 function asFlag(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
 }
@@ -254,9 +245,9 @@ export function tableColumns(component: DiyComponent | null | undefined): string
 export function normalizeValue(kind: FieldKind, v: unknown): unknown {
   switch (kind) {
     case 'FormCheckbox':
-      return Array.isArray(v) ? v.map(asText).filter((s) => s !== '') : []
+      return Array.isArray(v) ? v.map((x) => asText(x)).filter((s) => s !== '') : []
     case 'FormTable':
-      return Array.isArray(v) ? v.filter(Array.isArray).map((row: unknown[]) => row.map(asText)) : []
+      return Array.isArray(v) ? v.filter(Array.isArray).map((row: unknown[]) => row.map((x) => asText(x))) : []
     case 'FormDate':
       return dayText(v)
     case 'FormTime':
