@@ -7,7 +7,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { isLaunching, launchContentShown } from '@/platform/launch'
 import { useConfigStore, type LoginConfig } from '@/template/services/config'
-import { initParams } from '@/app/earlyRequests'
+import { initParams } from '@/app/utils/launch'
 import { getInitInfo, getMemberMobileExist, getSiteInfo, getVersionInfo } from '@/app/api/system'
 import { useMemberStore } from './member'
 import { isRecord } from '@/template/services/values'

@@ -9,7 +9,8 @@ import { flagOn } from '@/template/services/values'
 import { useConfigStore } from '@/template/services/config'
 import { failureOf } from '@/template/services/request'
 import { updateWechatOpenid, wechatLogin } from '@/app/api/auth'
-import { currentRoute, openPage } from '@/app/utils/navigation'
+import { currentRoute, memberToken, openDiyLink, openPage } from '@/app/utils/navigation'
+import type { DiyLink, LinkInstance } from '@/app/utils/diyTypes'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
 import { isRecord } from '@/template/services/values'
@@ -127,4 +128,17 @@ export async function updateWechatOpenidForH5(openid: string): Promise<void> {
 /** The sign-in toolkit; every call gives the same functions. */
 export function loginHelper() {
   return { setLoginBack, handleLoginBack, authLogin, getAuthCode, updateWechatOpenidForH5 }
+}
+
+/** The member centre: a DIY page whose links need a signed-in member. */
+const MEMBER_CENTRE = 'app/pages/member/index'
+
+/** Follows a widget's link; on the member centre a signed-out member is sent to sign in first. */
+export function followDiyLink(link: DiyLink | null | undefined, instance?: LinkInstance): Promise<void> | void {
+  if (!link || typeof link !== 'object' || Object.keys(link).length === 0 || !link.name) return
+  if (currentRoute() === MEMBER_CENTRE && !memberToken()) {
+    setLoginBack({ url: typeof link.url === 'string' ? link.url : '' })
+    return
+  }
+  return openDiyLink(link, instance)
 }

@@ -169,7 +169,6 @@ function asFlag(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
 }
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/
 
 /** A calendar day text "YYYY-MM-DD" (also read from "2024-5-3" or "2024/05/03 12:00"), else "". */
@@ -409,7 +408,7 @@ const OK: VerifyResult = { ok: true, msg: '' }
 const bad = (msg: string): VerifyResult => ({ ok: false, msg })
 
 /** The check of one answer, with the text to show when it fails. */
-export function verifyValue(kind: FieldKind, field: FieldRecord | null | undefined, component?: DiyComponent | null): VerifyResult {
+export function verifyValue(kind: FieldKind, field: FieldRecord | null | undefined, _component?: DiyComponent | null): VerifyResult {
   const name = asText(field?.name).trim() || KIND_LABEL[kind]
   const required = asFlag(field?.required)
   const v = normalizeValue(kind, field?.value) as any
