@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/app/routes'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { clearEarlyAnswers } from '@/template/services/earlyAnswers'
-import { ENTRY_PAGE_PATH, WIDGET_FILES_ID, firstWidgetFiles, launchesHome, sendEarlyRequests } from './earlyRequests'
+import { ENTRY_PAGE_PATH } from '@/app/utils/launch'
+import { WIDGET_FILES_ID, firstWidgetFiles, launchesHome, sendEarlyRequests } from './earlyRequests'
 
 const fetchMock = vi.fn<typeof fetch>()
 const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })

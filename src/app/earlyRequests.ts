@@ -8,21 +8,12 @@
  * Once the page data is in, the early script also starts downloading the code of the page's first
  * widget, from the list of widget files the build writes into the HTML (`WIDGET_FILES_ID`).
  */
-import { getStorageSync } from '@/platform/storage'
 import { peekEarlyAnswer, sendEarly } from '@/template/services/earlyAnswers'
+import { ENTRY_PAGE_PATH, HOME_DIY_PAGE, initParams } from '@/app/utils/launch'
 import { WIDGET_TABLE, shownComponentNames } from '@/addon/components/diy/group/widgetTable'
 
-/** The server-designed page the home page draws. */
-export const HOME_DIY_PAGE = 'DIY_INDEX'
-/** The app's entry page (the route table's `entryPagePath`). */
-export const ENTRY_PAGE_PATH = 'app/pages/index/index'
 /** The element of the HTML that lists each widget's files: {"src/…/X.vue": ["assets/X-….js", …]}. */
 export const WIDGET_FILES_ID = 'widget-files'
-
-/** The params of the site's `init` request. */
-export function initParams() {
-  return { url: '', openid: getStorageSync('openid'), version: '' }
-}
 
 /** Whether an address (path under the app's base) launches the home page. */
 export function launchesHome(pathname: string, base: string): boolean {

@@ -10,6 +10,7 @@ import { currentRoute } from '@/app/utils/navigation'
 import type { LoginBack } from '@/app/utils/loginHelper'
 import { useSystemStore, type VersionInfo } from '@/stores/system'
 import { runVisitSteps } from './startup'
+import { isRecord } from '@/template/services/values'
 
 type Query = Record<string, unknown>
 
@@ -28,9 +29,6 @@ function pageQuery(page: PageContext): Query {
   return q && typeof q === 'object' ? (q as Query) : {}
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function bottomRoute(): string {
   const pages = getCurrentPages()

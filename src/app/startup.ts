@@ -6,7 +6,8 @@ import { getLaunchOptions } from '@/platform/shell'
 import { afterLaunchContent } from '@/platform/launch'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { deviceLocale, getSystemInfoSync } from '@/platform/system'
-import { flagOn, useConfigStore, type LoginConfig } from '@/template/services/config'
+import { flagOn } from '@/template/services/values'
+import { useConfigStore, type LoginConfig } from '@/template/services/config'
 import { needLoginRoutes, reportPageVisit, routeEnterHook } from '@/template/services/pages'
 import { shareHook } from '@/template/services/share'
 import { languageLoader } from '@/template/services/language'
@@ -16,6 +17,7 @@ import { loginHelper, SIGN_IN_ROUTES } from '@/app/utils/loginHelper'
 import { useLocation } from '@/hooks/useLocation'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
+import { isRecord } from '@/template/services/values'
 
 /** A page visit: a route with "/" and no query string, and the page's query. */
 export interface VisitRecord {
@@ -76,9 +78,6 @@ function filled(v: unknown): boolean {
   return v !== undefined && v !== null && String(v) !== ''
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** Loads the page texts of the app and then of the add-ons; Chinese is the fallback of every locale. */
 function loadPageTexts() {

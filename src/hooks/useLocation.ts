@@ -8,6 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { reverseGeocode, type GeocodeAddress } from '@/template/services/api'
 import { useSystemStore, type LocationAddress } from '@/stores/system'
+import { isRecord } from '@/template/services/values'
 
 export type { LocationAddress }
 
@@ -18,9 +19,6 @@ function mapOpen(isOpen: unknown): boolean {
   return Number(isOpen) === 1
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The location of a geocoded point "lat,lng". */
 export function toLocationAddress(latlng: string, data: GeocodeAddress): LocationAddress {

@@ -1,11 +1,10 @@
 /**
  * The DIY store: whether the app runs inside the page designer's preview ("decorate"), where
- * nothing may navigate, and the designer's copy of the page. Widgets follow their links here.
+ * nothing may navigate, and the designer's copy of the page. Widgets follow their links through
+ * `followDiyLink` of the sign-in helper, which reads this store (never the other way round).
  */
 import { defineStore } from 'pinia'
-import type { DiyComponent, DiyGlobal, DiyLink, LinkInstance } from '@/app/utils/diyTypes'
-import { currentRoute, memberToken, openDiyLink } from '@/app/utils/navigation'
-import { setLoginBack } from '@/app/utils/loginHelper'
+import type { DiyComponent, DiyGlobal } from '@/app/utils/diyTypes'
 
 interface DiyState {
   mode: '' | 'decorate' | string
@@ -20,9 +19,6 @@ interface DiyState {
   componentRefs: Record<string, unknown> | null
   imageAdsSameScreen: boolean
 }
-
-/** The member centre: a DIY page whose links need a signed-in member. */
-const MEMBER_CENTRE = 'app/pages/member/index'
 
 export const useDiyStore = defineStore('diy', {
   state: (): DiyState => ({
@@ -49,15 +45,5 @@ export const useDiyStore = defineStore('diy', {
     init() {},
     postMessage(_type?: unknown, _data?: unknown) {},
     changeCurrentIndex(_index?: unknown, _component?: unknown) {},
-
-    /** Follows a widget's link; on the member centre a signed-out member is sent to sign in first. */
-    toRedirect(link: DiyLink | null | undefined, instance?: LinkInstance): Promise<void> | void {
-      if (!link || typeof link !== 'object' || Object.keys(link).length === 0 || !link.name) return
-      if (currentRoute() === MEMBER_CENTRE && !memberToken()) {
-        setLoginBack({ url: typeof link.url === 'string' ? link.url : '' })
-        return
-      }
-      return openDiyLink(link, instance)
-    },
   },
 })

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-import { getCurrentPages, startShell } from '@/platform/shell'
+import { startShell } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/feedback'
 import { routeTable, tabBarList } from '@/app/routes'
@@ -144,12 +144,6 @@ describe('logout', () => {
     await store.logout()
     expect(store.token).toBe('')
     for (const k of LOGOUT_KEYS) expect(getStorageSync(k)).toBe('')
-  })
-
-  it('goHome switches to the home tab afterwards', async () => {
-    const store = signedIn()
-    await store.logout(true)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['app/pages/index/index'])
   })
 
   it('while signed out does nothing and sends nothing', async () => {

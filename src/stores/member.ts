@@ -8,7 +8,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { CLIENT_FAILURE, failureOf } from '@/template/services/request'
 import { getMemberInfo as fetchMember, bindMobile as bindMobileRequest } from '@/app/api/member'
 import { logout as logoutRequest } from '@/app/api/auth'
-import { openPage } from '@/app/utils/navigation'
+import { isRecord } from '@/template/services/values'
 
 /** The member as `member/member` sends it (fields as the app reads them; any may be missing). */
 export interface MemberRecord {
@@ -65,9 +65,6 @@ function storedToken(): string {
   return typeof t === 'string' ? t : t == null ? '' : String(t)
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 export const useMemberStore = defineStore('member', {
   state: (): MemberState => ({
@@ -110,8 +107,8 @@ export const useMemberStore = defineStore('member', {
       callback?.()
     },
 
-    /** Signs out; goHome switches to the home tab once the server has answered. */
-    async logout(goHome = false): Promise<void> {
+    /** Signs out, on the device even when the server cannot be reached. */
+    async logout(): Promise<void> {
       if (!this.token) return
       this.token = ''
       this.info = null
@@ -123,7 +120,6 @@ export const useMemberStore = defineStore('member', {
       }
       // A sign-in that happened while the request was out keeps its own records.
       if (!this.token) for (const key of LOGOUT_KEYS) removeStorageSync(key)
-      if (goHome) openPage({ url: '/app/pages/index/index', mode: 'switchTab' })
     },
 
     /** Binds the mobile number of a phone-number authorisation; callback runs once the member is reloaded. */

@@ -7,9 +7,10 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { isLaunching, launchContentShown } from '@/platform/launch'
 import { useConfigStore, type LoginConfig } from '@/template/services/config'
-import { initParams } from '@/app/earlyRequests'
+import { initParams } from '@/app/utils/launch'
 import { getInitInfo, getMemberMobileExist, getSiteInfo, getVersionInfo } from '@/app/api/system'
 import { useMemberStore } from './member'
+import { isRecord } from '@/template/services/values'
 
 export type { LoginConfig }
 
@@ -122,10 +123,6 @@ interface SystemState {
   shareOptions: { wechatOptions: Record<string, unknown>; weappOptions: Record<string, unknown> }
   versionInfo: VersionInfo | null
   updateVersionPopup: boolean
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** A record with at least one field (the server sends [] or null for "nothing"). */

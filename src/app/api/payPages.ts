@@ -8,15 +8,10 @@
  *       body (what is bought), nickname, headimg (who asks), message, share_url?}
  */
 import { requestClient, CLIENT_FAILURE, type ApiFailure } from '@/template/services/request'
+import { trimmedText as text } from '@/template/services/values'
 
 const TRADE_TYPE = /^[A-Za-z0-9_]+$/
 const TRADE_ID = /^[A-Za-z0-9_-]+$/
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 /** Trade type and id go into the path: only plain names and ids, never "../" or a "?". */
 export function tradePath(tradeType: unknown, tradeId: unknown): string | null {

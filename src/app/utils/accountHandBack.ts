@@ -5,6 +5,7 @@
  * server for the account itself.
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord, trimmedText as text } from '@/template/services/values'
 
 export const CASH_OUT_ACCOUNT_KEY = 'cashOutAccount'
 
@@ -15,12 +16,6 @@ export const ACCOUNT_TYPES: AccountType[] = ['bank', 'alipay', 'wechat_code']
 export interface AccountHandBack {
   account_id: string
   account_type: AccountType
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
 export function accountTypeOf(v: unknown): AccountType | '' {

@@ -16,8 +16,7 @@ import { resetDemoState, toMswHandlers, tokenFor } from '@/demo/kit'
 import { routes as coreRoutes } from '@/demo/handlers/core'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
-import { useDiyStore } from '@/stores/diy'
-import { authLogin, getAuthCode, handleLoginBack, setLoginBack, updateWechatOpenidForH5 } from './loginHelper'
+import { authLogin, followDiyLink, getAuthCode, handleLoginBack, setLoginBack, updateWechatOpenidForH5 } from './loginHelper'
 import { openPage } from './navigation'
 
 const API = '*/index.php/api/'
@@ -181,11 +180,11 @@ describe('updateWechatOpenidForH5', () => {
   })
 })
 
-describe('toRedirect of the diy store', () => {
+describe('followDiyLink', () => {
   it('on the member centre while signed out: loginBack {url} and the sign-in page; the link is not followed', async () => {
     site({ is_username: 1, is_mobile: 1 }, true)
     openPage({ url: '/app/pages/member/index' })
-    await useDiyStore().toRedirect({ name: 'X', url: '/app/pages/member/personal' })
+    await followDiyLink({ name: 'X', url: '/app/pages/member/personal' })
     await turn()
     expect(getStorageSync('loginBack')).toEqual({ url: '/app/pages/member/personal' })
     expect(stack()).toEqual(['app/pages/index/index', 'app/pages/member/index', 'app/pages/auth/index'])
@@ -194,19 +193,19 @@ describe('toRedirect of the diy store', () => {
   it('signed in, or on another page, the link is followed', async () => {
     openPage({ url: '/app/pages/member/index' })
     useMemberStore().token = tokenFor(1)
-    await useDiyStore().toRedirect({ name: 'X', url: '/app/pages/member/personal' })
+    await followDiyLink({ name: 'X', url: '/app/pages/member/personal' })
     expect(top().route).toBe('app/pages/member/personal')
   })
 
   it.each([[null], [{}], [{ url: '/app/pages/member/personal', title: 't' }]])('%j without name does nothing', async (link) => {
-    await useDiyStore().toRedirect(link as never)
+    await followDiyLink(link as never)
     expect(stack()).toEqual(['app/pages/index/index'])
   })
 
   it('an activity link comes back to the widget', async () => {
     const instance = { emit: vi.fn() }
     const link = { name: 'A', parent: 'PIMO_ACTIVITY', param: {} }
-    await useDiyStore().toRedirect(link, instance)
+    await followDiyLink(link, instance)
     expect(instance.emit).toHaveBeenCalledWith('actTurnChain', link)
   })
 })

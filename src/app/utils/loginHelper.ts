@@ -5,12 +5,15 @@
 import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { getWechatAuthCode } from '@/platform/wechat'
-import { flagOn, useConfigStore } from '@/template/services/config'
+import { flagOn } from '@/template/services/values'
+import { useConfigStore } from '@/template/services/config'
 import { failureOf } from '@/template/services/request'
 import { updateWechatOpenid, wechatLogin } from '@/app/api/auth'
-import { currentRoute, openPage } from '@/app/utils/navigation'
+import { currentRoute, memberToken, openDiyLink, openPage } from '@/app/utils/navigation'
+import type { DiyLink, LinkInstance } from '@/app/utils/diyTypes'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
+import { isRecord } from '@/template/services/values'
 
 /** Where a member who had to sign in wanted to go: a route with "/" and its query. */
 export interface LoginBack {
@@ -33,9 +36,6 @@ export const SIGN_IN_ROUTES = ['app/pages/auth/index', 'app/pages/auth/login', '
 
 let redirectPending = false
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function filled(v: unknown): boolean {
   return v !== undefined && v !== null && String(v) !== ''
@@ -128,4 +128,17 @@ export async function updateWechatOpenidForH5(openid: string): Promise<void> {
 /** The sign-in toolkit; every call gives the same functions. */
 export function loginHelper() {
   return { setLoginBack, handleLoginBack, authLogin, getAuthCode, updateWechatOpenidForH5 }
+}
+
+/** The member centre: a DIY page whose links need a signed-in member. */
+const MEMBER_CENTRE = 'app/pages/member/index'
+
+/** Follows a widget's link; on the member centre a signed-out member is sent to sign in first. */
+export function followDiyLink(link: DiyLink | null | undefined, instance?: LinkInstance): Promise<void> | void {
+  if (!link || typeof link !== 'object' || Object.keys(link).length === 0 || !link.name) return
+  if (currentRoute() === MEMBER_CENTRE && !memberToken()) {
+    setLoginBack({ url: typeof link.url === 'string' ? link.url : '' })
+    return
+  }
+  return openDiyLink(link, instance)
 }

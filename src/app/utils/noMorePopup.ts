@@ -6,12 +6,10 @@
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useSystemStore, type SiteInfo } from '@/stores/system'
+import { isRecord } from '@/template/services/values'
 
 type Rec = Record<string, unknown>
 
-function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === ''

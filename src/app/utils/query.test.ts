@@ -7,6 +7,7 @@ describe('query readers', () => {
   it.each([
     [undefined, ''],
     ['a%26b', 'a&b'],
+    [' 5%20', '5'],
     ['100%', '100%'],
     [7, '7'],
     [{ a: 1 }, ''],

@@ -5,14 +5,14 @@
  */
 import { isRecord, type Rec } from '@/template/services/values'
 
-/** A query value as text, decoded once ("" for none; a malformed escape is kept as written). */
+/** A query value as text, decoded once and trimmed ("" for none; a malformed escape is kept as written). */
 export function queryText(v: unknown): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   if (typeof v !== 'string') return ''
   try {
-    return decodeURIComponent(v)
+    return decodeURIComponent(v).trim()
   } catch {
-    return v
+    return v.trim()
   }
 }
 

@@ -166,3 +166,40 @@ describe('cash-out form: applying', () => {
     expect(submit).toHaveBeenCalledWith({ apply_money: '20.00', transfer_type: 'alipay', account_id: '12' })
   })
 })
+
+describe('cash-out form: the amount shown is the amount checked', () => {
+  const shown = (w: ReturnType<typeof open>['wrapper']) => /￥(-?[\d.]+)/.exec(w.find('.cash-out-form__available').text())?.[1]
+
+  async function tryAmount(available: unknown, typed: string) {
+    const { wrapper, submit } = open({ types: ['wechatpay'], available })
+    await flushPromises()
+    await input(wrapper).setValue(typed)
+    await applyButton(wrapper).trigger('click')
+    await flushPromises()
+    return { wrapper, submit }
+  }
+
+  it('"1,234.50" shows 1234.50, takes 1234.50 and refuses 1234.51', async () => {
+    const ok = await tryAmount('1,234.50', '1234.50')
+    expect(shown(ok.wrapper)).toBe('1234.50')
+    expect(ok.submit).toHaveBeenCalledWith({ apply_money: '1234.50', transfer_type: 'wechatpay' })
+    const over = await tryAmount('1,234.50', '1234.51')
+    expect(errors(over.wrapper)).toEqual(['提现金额超出可提现金额'])
+    expect(over.submit).not.toHaveBeenCalled()
+  })
+
+  it.each([['1,234.50'], [''], ['abc'], [1e17], ['-20'], [-20]])('%j: the shown amount is accepted, a cent more refused', async (available) => {
+    const first = await tryAmount(available, '0')
+    const text = shown(first.wrapper)!
+    const cents = Math.round(Number(text) * 100)
+    const over = await tryAmount(available, ((cents + 1) / 100).toFixed(2))
+    expect(over.submit).not.toHaveBeenCalled()
+    if (cents >= 1000) {
+      const exact = await tryAmount(available, text)
+      expect(exact.submit).toHaveBeenCalledWith({ apply_money: text, transfer_type: 'wechatpay' })
+    } else {
+      // Nothing (or less than the minimum) to cash out: even the shown amount is refused.
+      expect(text).toBe('0.00')
+    }
+  })
+})

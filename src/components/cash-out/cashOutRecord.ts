@@ -4,14 +4,7 @@
  */
 import { toCents } from '@/template/services/money'
 import { moneyDisplayText } from '@/template/services/format'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+import { isRecord, trimmedText as text } from '@/template/services/values'
 
 /** 1 / "1" / true are on; 0 / "0" / false / "" are off. */
 function flag(v: unknown): boolean | null {
@@ -52,7 +45,7 @@ export interface CashOutConfig {
 /** The form settings; `is_open` left out means open (the server still decides on applying). */
 export function cashOutConfigOf(data: unknown): CashOutConfig {
   const d = isRecord(data) ? data : {}
-  const given = Array.isArray(d.transfer_type) ? d.transfer_type.map(text) : text(d.transfer_type).split(',').map((s) => s.trim())
+  const given = Array.isArray(d.transfer_type) ? d.transfer_type.map((t) => text(t)) : text(d.transfer_type).split(',').map((s) => s.trim())
   return {
     isOpen: flag(d.is_open) !== false,
     minCents: Math.max(0, toCents(d.min)),

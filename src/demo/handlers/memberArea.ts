@@ -243,7 +243,7 @@ function regionsUnder(pid: number): AreaNode[] {
   return []
 }
 
-let treeCache: Record<number, AreaNode[]> = {}
+const treeCache: Record<number, AreaNode[]> = {}
 function areaTree(level: number): AreaNode[] {
   if (treeCache[level]) return treeCache[level]
   const build = (pid: number, depth: number): AreaNode[] =>

@@ -2,8 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountInPage } from '@/test/page'
 import { getStorageSync } from '@/platform/storage'
-import { useDiyStore } from '@/stores/diy'
+import { followDiyLink } from '@/app/utils/loginHelper'
 import PopWindowAd from './PopWindowAd.vue'
+
+vi.mock('@/app/utils/loginHelper', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/utils/loginHelper')>()
+  return { ...real, followDiyLink: vi.fn(real.followDiyLink) }
+})
 
 describe('pop-window advert', () => {
   const ad = (count: unknown, show: unknown = true) => ({ popWindow: { show, imgUrl: 'https://img.example/ad.png', count, link: { name: 'X', url: '/app/pages/member/index' } } })
@@ -53,7 +58,7 @@ describe('pop-window advert', () => {
 
   it('a tap on the picture follows its link and closes the advert', async () => {
     mountInPage(PopWindowAd, { props: { data: ad('always') }, attachTo: document.body })
-    const spy = vi.spyOn(useDiyStore(), 'toRedirect').mockImplementation(() => {})
+    const spy = vi.mocked(followDiyLink).mockClear().mockImplementationOnce(() => {})
     await flushPromises()
     ;(document.body.querySelector('.pop-window-ad img') as HTMLElement).click()
     await flushPromises()

@@ -44,6 +44,26 @@ describe('RichText sanitising', () => {
     expect(imgs[1].hasAttribute('src')).toBe(false)
   })
 
+  it.each([
+    ['<div style="position:fixed;inset:0;z-index:99999">盖住</div>', ''],
+    ['<p style="color:red;position:absolute;top:0;left:0">x</p>', 'color:red'],
+    ['<p style="transform:scale(50);opacity:0;pointer-events:none">x</p>', ''],
+    ['<p style="margin:-500px 0 0;padding:4px">x</p>', 'padding:4px'],
+    ['<p style="margin:8px auto;font-size:14px">x</p>', 'margin:8px auto;font-size:14px'],
+    ['<p style="display:contents;background-color:#eee">x</p>', 'background-color:#eee'],
+    ['<p style="visibility:hidden;clip-path:inset(0);right:0;bottom:0">x</p>', ''],
+    ['<p style="COLOR : blue ; Z-INDEX:9">x</p>', 'COLOR : blue'],
+  ])('style %s keeps %j', (html, kept) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html)
+    const el = box.firstElementChild!
+    expect(el.getAttribute('style') ?? '').toBe(kept)
+  })
+
+  it('drops classes, so server markup cannot borrow the app\'s own styles', () => {
+    expect(sanitizeHtml('<p class="van-overlay shell-root">x</p>')).toBe('<p>x</p>')
+  })
+
   it.each([null, undefined, 12, {}, ''])('draws nothing for %s', (v) => {
     expect(sanitizeHtml(v)).toBe('')
   })

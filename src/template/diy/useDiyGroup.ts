@@ -7,6 +7,7 @@ import { computed, getCurrentInstance, onMounted as onComponentMounted, reactive
 import { onPageScroll as onPageScrolled } from '@/platform/shell'
 import type { DiyComponent, DiyGlobal } from '@/app/utils/diyTypes'
 import { useDiyStore } from '@/stores/diy'
+import { isRecord } from '@/template/services/values'
 
 export interface DiyGroupProps {
   data?: { global?: unknown; value?: unknown; [key: string]: unknown } | null
@@ -16,9 +17,6 @@ export interface DiyGroupProps {
 /** Past this many px of scrolling the bar-like widgets take their scrolled look. */
 export const SCROLL_THRESHOLD = 20
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function topMargin(component: unknown): number {
   const m = isRecord(component) && isRecord(component.margin) ? component.margin.top : 0

@@ -17,6 +17,8 @@ import { getDiyInfo } from '@/app/api/diy'
 import type { DiyGlobal, DiyPageData } from '@/app/utils/diyTypes'
 import { useDiyStore } from '@/stores/diy'
 import { fullImageUrl } from '@/template/services/image'
+import { isRecord } from '@/template/services/values'
+import { queryText } from '@/app/utils/query'
 
 export interface DiyPageHookOptions {
   /** The page's name, e.g. "DIY_INDEX"; a page may also be named by its query (name or id). */
@@ -62,19 +64,6 @@ function takePrefetched(params: Record<string, string>): Promise<DiyAnswer> | nu
 /** Forgets every prefetched answer (tests). */
 export function clearPrefetchedDiyPages(): void {
   prefetched.clear()
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function queryValue(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  try {
-    return decodeURIComponent(v).trim()
-  } catch {
-    return v.trim()
-  }
 }
 
 function colour(v: unknown): string {
@@ -154,8 +143,8 @@ export function diyPageHook(options: DiyPageHookOptions = {}) {
       return
     }
     const params: Record<string, string> = {}
-    const name = (typeof options.name === 'string' && options.name.trim()) || queryValue(query.name)
-    const id = queryValue(query.id)
+    const name = (typeof options.name === 'string' && options.name.trim()) || queryText(query.name)
+    const id = queryText(query.id)
     if (name) params.name = name
     if (id) params.id = id
     try {

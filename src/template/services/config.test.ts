@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync } from '@/platform/storage'
-import { DEFAULT_PRIMARY_COLOR, flagOn, tint, useConfigStore } from './config'
+import { flagOn } from '@/template/services/values'
+import { DEFAULT_PRIMARY_COLOR, tint, useConfigStore } from './config'
 
 beforeEach(() => {
   setActivePinia(createPinia())

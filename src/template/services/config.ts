@@ -6,6 +6,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getStorageSync } from '@/platform/storage'
+import { isRecord } from '@/template/services/values'
 
 export type Flag = number | string | boolean | null | undefined
 
@@ -23,15 +24,6 @@ export interface LoginConfig {
   [key: string]: unknown
 }
 
-/** A switch of the server's records: on when it is true or a non-zero number (also as text). */
-export function flagOn(v: unknown): boolean {
-  if (v === true) return true
-  if (v === false || v === null || v === undefined) return false
-  if (typeof v === 'string' && v.trim() === '') return false
-  if (typeof v !== 'string' && typeof v !== 'number') return false
-  return Number(v) !== 0
-}
-
 function defaultLoginConfig(): LoginConfig {
   return {
     is_username: 0,
@@ -47,9 +39,6 @@ function defaultLoginConfig(): LoginConfig {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 export const DEFAULT_PRIMARY_COLOR = '#FF4142'
 

@@ -1,5 +1,6 @@
 /** Image and file addresses: resource paths, server paths and upload results made into full URLs. */
 import { apiBase } from './request'
+import { trimmedText as text } from '@/template/services/values'
 
 /** The app's own pictures ship with the app (under public/). */
 const RESOURCE_PREFIXES = ['static/resource/images/', 'addon/gift_card/']
@@ -9,12 +10,6 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 /** The site's root address: the API base without "/index.php/api". */
 export function apiOrigin(): string {
   return apiBase().replace(/\/index\.php\/api\/?$/i, '').replace(/\/+$/, '')
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number') return String(v)
-  return ''
 }
 
 /**

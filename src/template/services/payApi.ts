@@ -8,6 +8,7 @@
  *        (balance), or {url} of an outside payment page the member finishes the payment on
  */
 import { requestClient, CLIENT_FAILURE, type ApiFailure } from './request'
+import { trimmedText as text } from '@/template/services/values'
 
 export interface PayType {
   key: string
@@ -24,12 +25,6 @@ export type PayOutcome = { kind: 'paid' } | { kind: 'outside'; url: string } | {
 
 const TRADE_TYPE = /^[A-Za-z0-9_]+$/
 const TRADE_ID = /^[A-Za-z0-9_-]+$/
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 /** Trade type and id go into the path: only plain names and ids, never "../" or a "?". */
 function checkedTrade(tradeType: unknown, tradeId: unknown): { type: string; id: string } {

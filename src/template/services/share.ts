@@ -7,6 +7,7 @@
  */
 import { getShareInfo, setShareInfo, type ShareInfo } from '@/platform/share'
 import { fullImageUrl } from './image'
+import { text } from '@/template/services/values'
 
 export interface ShareTarget {
   title?: string
@@ -21,10 +22,6 @@ export interface ShareRecord {
 
 function isTarget(v: unknown): v is ShareTarget {
   return !!v && typeof v === 'object'
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 /** The platform's share info for a page's share record; null for the default share. */

@@ -18,6 +18,11 @@ export function text(v: unknown, fallback = ''): string {
   return fallback
 }
 
+/** A text field without its surrounding blanks. */
+export function trimmedText(v: unknown, fallback = ''): string {
+  return text(v, fallback).trim()
+}
+
 /** A field that is either a text or a record {text, ...}: its text. */
 export function textOf(v: unknown, fallback = ''): string {
   return isRecord(v) ? text(v.text ?? v.title, fallback) : text(v, fallback)

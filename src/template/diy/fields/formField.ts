@@ -48,6 +48,7 @@ import { computed, inject, reactive, ref, shallowRef, watch, type InjectionKey, 
 import type { DiyComponent } from '@/app/utils/diyTypes'
 import { designPx } from '@/app/utils/diyTypes'
 import { MOBILE_PATTERN } from '@/components/sms-code/mobile'
+import { isRecord, text as asText } from '@/template/services/values'
 
 export type FieldKind =
   | 'FormInput'
@@ -164,21 +165,10 @@ const DEFAULT_LIMIT: Partial<Record<FieldKind, number>> = { FormImage: 9, FormVi
 
 // ---------------------------------------------------------------- reading values of any shape
 
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-export function asText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 function asFlag(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
 }
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/
 
 /** A calendar day text "YYYY-MM-DD" (also read from "2024-5-3" or "2024/05/03 12:00"), else "". */
@@ -254,9 +244,9 @@ export function tableColumns(component: DiyComponent | null | undefined): string
 export function normalizeValue(kind: FieldKind, v: unknown): unknown {
   switch (kind) {
     case 'FormCheckbox':
-      return Array.isArray(v) ? v.map(asText).filter((s) => s !== '') : []
+      return Array.isArray(v) ? v.map((x) => asText(x)).filter((s) => s !== '') : []
     case 'FormTable':
-      return Array.isArray(v) ? v.filter(Array.isArray).map((row: unknown[]) => row.map(asText)) : []
+      return Array.isArray(v) ? v.filter(Array.isArray).map((row: unknown[]) => row.map((x) => asText(x))) : []
     case 'FormDate':
       return dayText(v)
     case 'FormTime':
@@ -418,7 +408,7 @@ const OK: VerifyResult = { ok: true, msg: '' }
 const bad = (msg: string): VerifyResult => ({ ok: false, msg })
 
 /** The check of one answer, with the text to show when it fails. */
-export function verifyValue(kind: FieldKind, field: FieldRecord | null | undefined, component?: DiyComponent | null): VerifyResult {
+export function verifyValue(kind: FieldKind, field: FieldRecord | null | undefined, _component?: DiyComponent | null): VerifyResult {
   const name = asText(field?.name).trim() || KIND_LABEL[kind]
   const required = asFlag(field?.required)
   const v = normalizeValue(kind, field?.value) as any

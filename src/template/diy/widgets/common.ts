@@ -4,6 +4,7 @@
  */
 import { computed, getCurrentInstance, type ComputedRef } from 'vue'
 import { useDiyStore } from '@/stores/diy'
+import { followDiyLink } from '@/app/utils/loginHelper'
 import { fullImageUrl } from '@/template/services/image'
 import { designPx, type DiyLink } from '@/app/utils/diyTypes'
 
@@ -62,17 +63,16 @@ export function useWidgetRecord(props: WidgetProps): ComputedRef<Rec> {
 type LinkEmit = (event: 'actTurnChain', ...args: any[]) => void
 
 /**
- * Follows a designed link through the diy store, with the widget itself as the instance, so that
+ * Follows a designed link, with the widget itself as the instance, so that
  * activity links come back to the renderer as the widget's `actTurnChain`.
  */
 export function useFollowLink(emit: LinkEmit) {
-  const diyStore = useDiyStore()
   const instance = { emit: (event: 'actTurnChain', link: DiyLink) => emit(event, link) }
   return (link: unknown) => {
     const l = linkOf(link)
     if (!l) return
     try {
-      const r = diyStore.toRedirect(l, instance) as unknown
+      const r = followDiyLink(l, instance) as unknown
       if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch(() => {})
     } catch (e) {
       console.error('[template/diy/widgets/common.ts] following a link failed', e)

@@ -20,12 +20,12 @@ import DiyActiveCube from './DiyActiveCube.vue'
 import DiyFloatBtn from './DiyFloatBtn.vue'
 import DiyCarouselSearch from './DiyCarouselSearch.vue'
 import DiyPictureShow from './DiyPictureShow.vue'
-import { setLoginBack } from '@/app/utils/loginHelper'
+import { followDiyLink, setLoginBack } from '@/app/utils/loginHelper'
 
-vi.mock('@/app/utils/loginHelper', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/utils/loginHelper')>()),
-  setLoginBack: vi.fn(),
-}))
+vi.mock('@/app/utils/loginHelper', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/utils/loginHelper')>()
+  return { ...real, setLoginBack: vi.fn(), followDiyLink: vi.fn(real.followDiyLink) }
+})
 
 const WIDGETS: Array<[string, Component]> = [
   ['GraphicNav', DiyGraphicNav],
@@ -107,12 +107,11 @@ describe('display widgets draw whatever page data they get', () => {
   })
 })
 
-describe('links go through the diy store with the widget as instance', () => {
-  it('a navigation entry tap hands its link to toRedirect', async () => {
+describe('links are followed with the widget as instance', () => {
+  it('a navigation entry tap hands its link to followDiyLink', async () => {
     const record = demoRecord('GraphicNav')
     const { wrapper } = mountInPage(DiyGraphicNav, { props: { component: record, index: 1 } })
-    const diyStore = useDiyStore()
-    const spy = vi.spyOn(diyStore, 'toRedirect').mockImplementation(() => {})
+    const spy = vi.mocked(followDiyLink).mockClear().mockImplementationOnce(() => {})
     await wrapper.find('.van-grid-item').trigger('click')
     expect(spy).toHaveBeenCalledTimes(1)
     const [link, instance] = spy.mock.calls[0]
@@ -141,7 +140,7 @@ describe('links go through the diy store with the widget as instance', () => {
   ])('%s follows the tapped link', async (name, selector) => {
     const widget = WIDGETS.find(([n]) => n === name)![1]
     const { wrapper } = mountInPage(widget, { props: { component: demoRecord(name), index: 1 } })
-    const spy = vi.spyOn(useDiyStore(), 'toRedirect').mockImplementation(() => {})
+    const spy = vi.mocked(followDiyLink).mockClear().mockImplementationOnce(() => {})
     await wrapper.find(selector).trigger('click')
     expect(spy).toHaveBeenCalled()
     expect(spy.mock.calls[0][0]).toMatchObject({ name: expect.any(String) })

@@ -7,13 +7,7 @@ import { isAllowedWebUrl } from '@/platform/opener'
 import { routeTable } from '@/app/routes'
 import { openPage, WEBVIEW_PAGE } from '@/app/utils/navigation'
 import { useSystemStore } from '@/stores/system'
-
-/** A text field: texts as they are, finite numbers as their digits, anything else the empty text. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+import { text } from '@/template/services/values'
 
 /** The site's `domain`; the empty text when the site has none. */
 export function siteDomain(): string {

@@ -9,17 +9,9 @@ import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { fullImageUrl } from '@/template/services/image'
 import { designPx, type DiyComponent } from '@/app/utils/diyTypes'
-import { flagOn } from './flags'
 import { useDiyStore } from '@/stores/diy'
-
-export { flagOn }
-
-export type Rec = Record<string, any>
+import { isRecord, trimmedText, type Rec } from '@/template/services/values'
 export type StyleRecord = Record<string, string>
-
-export function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** A number field: numbers and numeric texts; anything else is NaN. */
 export function numberOf(v: unknown): number {
@@ -28,12 +20,6 @@ export function numberOf(v: unknown): number {
   return NaN
 }
 
-/** A style text (colour, angle): applied unchanged when it is a non-empty text. */
-export function styleValue(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 
 export function isDecorateMode(): boolean {
@@ -149,11 +135,11 @@ function nonZero(v: unknown): boolean {
 }
 
 function gradientBackground(r: Rec, s: StyleRecord): void {
-  const start = styleValue(r.componentStartBgColor)
+  const start = trimmedText(r.componentStartBgColor)
   if (!start) return
-  const end = styleValue(r.componentEndBgColor)
+  const end = trimmedText(r.componentEndBgColor)
   if (end) {
-    const angle = styleValue(r.componentGradientAngle)
+    const angle = trimmedText(r.componentGradientAngle)
     s.background = `linear-gradient(${angle ? angle + ', ' : ''}${start}, ${end})`
   } else {
     s.backgroundColor = start
@@ -174,14 +160,14 @@ export function componentBoxStyle(record: unknown, form: BoxForm, widget = ''): 
   const r = isRecord(record) ? record : {}
   const s: StyleRecord = {}
   if (form === 'plain') {
-    const color = styleValue(r.componentBgColor)
+    const color = trimmedText(r.componentBgColor)
     if (color) s.backgroundColor = color
     allCorners(r, s)
     return s
   }
   if (form === 'mixed') {
     gradientBackground(r, s)
-    const color = styleValue(r.componentBgColor)
+    const color = trimmedText(r.componentBgColor)
     // A plain start colour gives way; a gradient stays drawn above the colour.
     if (color) s.backgroundColor = color
     allCorners(r, s)

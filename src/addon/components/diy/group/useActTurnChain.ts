@@ -16,9 +16,8 @@ import type { DiyLink } from '@/app/utils/diyTypes'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
 import { doActTurnChain, getTuanClickEvent, type ActTurnChainResult } from '@/addon/gift_card/api/home'
-import { fillPlaceholder, isAbsoluteWebLink, openActivityLink, openPageStackLink, openWebView, siteDomain, text, withDomain } from './activityLink'
-import { flagOn } from './flags'
-import { isRecord, type Rec } from './rules'
+import { fillPlaceholder, isAbsoluteWebLink, openActivityLink, openPageStackLink, openWebView, siteDomain, withDomain } from './activityLink'
+import { flagOn, isRecord, text, type Rec } from '@/template/services/values'
 
 /** An activity link's parameters, as designed on the server. */
 export interface ActivityParam {

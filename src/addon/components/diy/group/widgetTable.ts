@@ -3,7 +3,7 @@
  * that draws it, the reference it is held under and what it is handed. Plain data (widgets.ts
  * turns it into components), so the start-up's early script can read it too.
  */
-import { flagOn } from './flags'
+import { flagOn } from '@/template/services/values'
 
 export interface WidgetEntry {
   componentName: string

@@ -4,12 +4,7 @@
  */
 import { isAllowedWebUrl } from '@/platform/opener'
 import { moneyDisplayText } from '@/template/services/format'
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+import { trimmedText as text } from '@/template/services/values'
 
 export interface FriendsPayInfo {
   money: string

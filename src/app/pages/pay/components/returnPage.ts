@@ -3,18 +3,13 @@
  * named when it started the payment (kept in `paymenting`), if it is one of that trade type's
  * pages, else the trade type's own order page.
  */
+import { trimmedText as text } from '@/template/services/values'
 
 /** The order pages of each trade type; the first is the one used when the payment named none. */
 const RETURN_PAGES: Record<string, (id: string) => string[]> = {
   gift_card_package_buy: (id) => ['/addon/gift_card/pages/exchange/packageOrderList', `/addon/gift_card/pages/exchange/success?order_id=${id}`],
   store_goods_buy: (id) => [`/addon/gift_card/pages/localMall/payResult?order_id=${id}`],
   self_mall_goods_buy: (id) => [`/addon/gift_card/pages/selfMall/orderDetail?order_id=${id}`],
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
 }
 
 /** The order page of a trade, or "" for a trade type that has none. */

@@ -2,14 +2,7 @@
  * A verification code's detail and a verification record in one shape, whatever of them the
  * server left out or sent as another type; and the code as a member types or scans it.
  */
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+import { isRecord, trimmedText as text } from '@/template/services/values'
 
 export interface VerifyItem {
   name: string

@@ -4,11 +4,15 @@ import { mountInPage } from '@/test/page'
 import { getClipboardData } from '@/platform/clipboard'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { openPage } from '@/app/utils/navigation'
-import { useDiyStore } from '@/stores/diy'
+import { followDiyLink } from '@/app/utils/loginHelper'
 import { astGoods } from '@/addon/gift_card/api/homeCps'
 import { pendingRequests, widgetPinia, type PendingCall } from '../widgetTestKit'
 import CheckCoupons from './CheckCoupons.vue'
 
+vi.mock('@/app/utils/loginHelper', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/utils/loginHelper')>()
+  return { ...real, followDiyLink: vi.fn(real.followDiyLink) }
+})
 vi.mock('@/addon/gift_card/api/homeCps', () => ({ astGoods: vi.fn() }))
 vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), openPage: vi.fn() }))
 vi.mock('@/platform/clipboard', async (orig) => ({ ...(await orig<object>()), getClipboardData: vi.fn() }))
@@ -136,7 +140,7 @@ describe('CheckCoupons input and gates', () => {
   it('follows the designed link of its bottom text', async () => {
     const link = { name: 'DIY_LINK', title: '查券教程', url: '/addon/gift_card/pages/mall/searchIndex' }
     const { wrapper } = mountWidget({ chaquanText: '查券教程', link })
-    const toRedirect = vi.spyOn(useDiyStore(), 'toRedirect').mockReturnValue(undefined)
+    const toRedirect = vi.mocked(followDiyLink).mockClear().mockReturnValueOnce(undefined)
     await wrapper.find('.cc-foot__link').trigger('click')
     expect(toRedirect).toHaveBeenCalledWith(link, expect.objectContaining({ emit: expect.any(Function) }))
   })

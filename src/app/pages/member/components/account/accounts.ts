@@ -1,6 +1,6 @@
 /** Cash-out accounts as the account pages draw them; the hand-back of a chosen one is the app's. */
 import type { AccountType } from '@/app/utils/accountHandBack'
-import { text } from '../paged/values'
+import { text } from '@/template/services/values'
 
 export {
   ACCOUNT_TYPES,

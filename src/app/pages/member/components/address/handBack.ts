@@ -5,7 +5,7 @@
  * the record once it has taken the address.
  */
 import { getStorageSync, setStorage } from '@/platform/storage'
-import { isRecord, text } from '../paged/values'
+import { isRecord, text } from '@/template/services/values'
 
 export const HAND_BACK_KEY = 'selectAddressCallback'
 

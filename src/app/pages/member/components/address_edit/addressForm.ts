@@ -5,7 +5,7 @@
 import { setStorage } from '@/platform/storage'
 import type { MemberAddress } from '@/template/services/api'
 import { HAND_BACK_KEY, readHandBack as readStoredHandBack } from '../address/handBack'
-import { isRecord, text } from '../paged/values'
+import { isRecord, text } from '@/template/services/values'
 
 export type { MemberAddress }
 export { HAND_BACK_KEY, text }
@@ -115,16 +115,6 @@ export function applyAreaResult(form: MemberAddress, r: AreaResult, afterRowTap:
   form.city_id = ids[1]
   form.district_id = ids[2]
   form.area = text(r.province?.name) + text(r.city?.name) + text(r.district?.name)
-}
-
-/** A query value as written by the caller, decoded once when it was encoded. */
-export function queryValue(v: unknown): string {
-  const t = text(v)
-  try {
-    return decodeURIComponent(t)
-  } catch {
-    return t
-  }
 }
 
 /** "lat,lng" split at its first comma; null when it is not two numbers. */

@@ -5,7 +5,8 @@
  */
 import { toCents } from '@/template/services/money'
 import { checkAmount, type CashOutAmountProblem } from '@/app/utils/cashOutAmount'
-import { isRecord, listOf, text } from '../paged/values'
+import { listOf } from '../paged/values'
+import { isRecord, text } from '@/template/services/values'
 
 export type TransferType = 'wechatpay' | 'alipay' | 'bank' | 'wechat_code'
 export const TRANSFER_TYPES: TransferType[] = ['wechatpay', 'alipay', 'bank', 'wechat_code']

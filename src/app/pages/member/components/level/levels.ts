@@ -1,5 +1,5 @@
 /** Member levels as the level page reads them, and the way from one to the next. */
-import { isRecord, text } from '../paged/values'
+import { isRecord, text } from '@/template/services/values'
 
 export interface LevelRow {
   id: string

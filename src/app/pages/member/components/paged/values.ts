@@ -1,24 +1,6 @@
 /** Readers of server values of any shape, shared by the member's list and form pages. */
 import { centsToText, toCents } from '@/template/services/money'
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** A text or number as text; anything else is "". */
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** A query value: URI-decoded and trimmed ("" when absent or not decodable text). */
-export function queryValue(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  try {
-    return decodeURIComponent(v).trim()
-  } catch {
-    return v.trim()
-  }
-}
+import { text } from '@/template/services/values'
 
 /** A whole-number id ("" and 0 count as none). */
 export function idOf(v: unknown): string {
@@ -41,7 +23,7 @@ export function signedAmount(v: unknown): { text: string; income: boolean } {
 
 /** A list sent as a list, as JSON text or as comma-separated text. */
 export function listOf(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map(text).filter(Boolean)
+  if (Array.isArray(v)) return v.map((x) => text(x)).filter(Boolean)
   const t = text(v).trim()
   if (!t) return []
   if (t.startsWith('[')) {

@@ -5,7 +5,7 @@
  */
 import { KIND_LABEL, fieldOptions, normalizeValue, type FieldKind } from '@/template/diy/fields/formField'
 import type { DiyComponent } from '@/app/utils/diyTypes'
-import { isRecord, text } from '../paged/values'
+import { isRecord, text } from '@/template/services/values'
 
 const TEXT_KINDS = ['FormInput', 'FormTextarea', 'FormIdentity', 'FormEmail', 'FormMobile', 'FormWechatName', 'FormNumber', 'FormDate', 'FormTime']
 

@@ -7,10 +7,8 @@
 import { showToast } from '@/platform/feedback'
 import type { DiyComponent } from '@/app/utils/diyTypes'
 import type { FormFieldExpose } from '@/template/diy/fields/formField'
+import { isRecord } from '@/template/services/values'
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The form's component list: a list, or the same as JSON text. */
 export function componentList(v: unknown): DiyComponent[] {

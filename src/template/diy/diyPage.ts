@@ -1,10 +1,6 @@
 /** Small readers of server-designed page data shared by the DIY host pages. */
 import type { DiyPageData } from '@/app/utils/diyTypes'
-import { flagOn } from '@/addon/components/diy/group/flags'
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
+import { flagOn, isRecord } from '@/template/services/values'
 
 /** The page's designed title, or "". */
 export function designedTitle(data: DiyPageData | null | undefined): string {
@@ -30,12 +26,3 @@ export function shareOf(share: unknown): Record<string, any> | null {
   }
 }
 
-/** A query value: URI-decoded and trimmed ("" when absent or not text). */
-export function queryValue(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  try {
-    return decodeURIComponent(v).trim()
-  } catch {
-    return v.trim()
-  }
-}
