@@ -78,7 +78,7 @@ describe('SIM-card offer', () => {
       wrapper.findComponent(AreaSelect).vm.$emit('complete', { province: { id: 1, name: '香港' }, city: { id: 2, name: '九龙' } })
       await fill(wrapper, ['张三', 'x', '1', '弥敦道1号'])
       let answer!: (v: unknown) => void
-      vi.mocked(flowPurchase).mockImplementation(() => new Promise((r) => (answer = r)))
+      vi.mocked(flowPurchase).mockImplementation(() => new Promise((r) => (answer = r as (v: unknown) => void)))
       await submit()
       await submit()
       expect(flowPurchase).toHaveBeenCalledTimes(1)
