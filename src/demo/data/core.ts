@@ -41,7 +41,8 @@ export const demoSiteInfo = {
     { key: 'shop', title: '自营商城' },
   ],
   front_end_icon: '',
-  kefu_img: '',
+  // A stand-in for the operator's customer-service code.
+  kefu_img: 'data:image/svg+xml;charset=utf-8,%3Csvg%20xmlns%3D%27http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%27%20width%3D%27240%27%20height%3D%27240%27%20viewBox%3D%270%200%20240%20240%27%3E%3Crect%20width%3D%27240%27%20height%3D%27240%27%20fill%3D%27%23fff%27%2F%3E%3Crect%20x%3D%2720%27%20y%3D%2720%27%20width%3D%27200%27%20height%3D%27200%27%20fill%3D%27none%27%20stroke%3D%27%23333%27%20stroke-width%3D%278%27%2F%3E%3Crect%20x%3D%2750%27%20y%3D%2750%27%20width%3D%2750%27%20height%3D%2750%27%20fill%3D%27%23333%27%2F%3E%3Crect%20x%3D%27140%27%20y%3D%2750%27%20width%3D%2750%27%20height%3D%2750%27%20fill%3D%27%23333%27%2F%3E%3Crect%20x%3D%2750%27%20y%3D%27140%27%20width%3D%2750%27%20height%3D%2750%27%20fill%3D%27%23333%27%2F%3E%3Crect%20x%3D%27130%27%20y%3D%27130%27%20width%3D%2720%27%20height%3D%2720%27%20fill%3D%27%23333%27%2F%3E%3Crect%20x%3D%27165%27%20y%3D%27165%27%20width%3D%2725%27%20height%3D%2725%27%20fill%3D%27%23333%27%2F%3E%3C%2Fsvg%3E',
   basic: { is_always_popup: 0 },
   taoke: { is_always_popup: 0, effective_time: 24, ecommerce_deduction_enabled: 1 },
 }

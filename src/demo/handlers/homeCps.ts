@@ -379,7 +379,7 @@ function findPack(skuViewId: string): Record<string, unknown> | null {
   return null
 }
 
-function signatureHolds(params: Record<string, any>): boolean {
+export function signatureHolds(params: Record<string, any>): boolean {
   const { sign, ...rest } = params
   return typeof sign === 'string' && sign !== '' && rest.timestamp !== undefined && generateSign(rest) === sign
 }

@@ -196,6 +196,9 @@ function buildOffers(): Array<FlowOffer & { type: string }> {
 
 const OFFERS = buildOffers()
 
+/** The SIM-card offers of the list; the offer page's detail answer adds the rest of each record. */
+export const demoFlowOffers: ReadonlyArray<FlowOffer & { type: string }> = OFFERS
+
 function flowList(params: Record<string, any>) {
   const operator = text(params.operator)
   const list = OFFERS.filter((o) => !operator || o.type === operator).map(({ type: _t, ...o }) => o)

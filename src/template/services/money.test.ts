@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToText, sumMoney, toCents } from './money'
+import { centsToText, sumMoney, toCents, yuanLessAmountCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -55,4 +55,22 @@ describe('sumMoney', () => {
     expect(Number.isInteger(cents)).toBe(true)
     expect(centsToText(cents)).toBe(text)
   })
+})
+
+describe('yuanLessAmountCents', () => {
+  it.each([
+    [50, '48.35', 165],
+    [50, 48.355, 165],
+    [50, '48.354', 165],
+    [50, '48.356', 164],
+    [100, 99, 100],
+    [50, '60', 0],
+    [0, '1', 0],
+    [50, '0', 5000],
+    [50, 'abc', null],
+    [50, '', null],
+    [50, '-1', null],
+    [50, null, null],
+    [50, NaN, null],
+  ])('%s − %j = %j cents', (yuan, amount, want) => expect(yuanLessAmountCents(yuan, amount)).toBe(want))
 })

@@ -72,3 +72,21 @@ export function percentOfCents(cents: number, percent: unknown): number {
 export function moneyText(amount: unknown): string {
   return centsToText(toCents(amount))
 }
+
+/**
+ * `yuan` (a whole number) less an amount, in cents: the difference is taken on the amount's own
+ * digits and only then rounded half up to the cent (50 − 48.355 = 1.645 → 165), never below 0.
+ * Null when the amount is not a finite decimal of at least 0.
+ */
+export function yuanLessAmountCents(yuan: number, amount: unknown): number | null {
+  const t = amountText(amount)
+  const m = /^\+?(\d*)(?:\.(\d*))?$/.exec(t)
+  if (!m || (!m[1] && !m[2]) || !Number.isSafeInteger(yuan)) return null
+  const frac = m[2] ?? ''
+  const scale = 10n ** BigInt(frac.length)
+  const price = BigInt((m[1] || '0') + frac)
+  const diff = BigInt(yuan) * scale - price
+  if (diff <= 0n) return 0
+  const cents = (diff * 200n + scale) / (2n * scale)
+  return Number.isSafeInteger(Number(cents)) ? Number(cents) : null
+}

@@ -42,6 +42,23 @@ export interface FlowOffer {
   delivery_method?: string
   /** Tags joined by ",". */
   tags?: string
+  /** The agent's commission in yuan; shown when above 0. */
+  commission?: number | string
+  /** 1 monthly rebate, any other value instant rebate. */
+  rebate_type?: number | string
+  /** The carrier's name. */
+  type?: string
+  forbidden_area?: string
+  age_limit?: string
+  open_card_method?: string
+  /** HTML. */
+  first_charge_channel?: string
+  /** HTML. */
+  settlement_rules?: string
+  activation_img?: string
+  littlePicture?: string[]
+  /** HTML: the common questions. */
+  problem?: string
   [key: string]: unknown
 }
 
