@@ -22,7 +22,7 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), sho
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<object>()), navigateBack: vi.fn() }))
 vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), openPage: vi.fn() }))
 
-const ok = (data: unknown) => Promise.resolve({ code: 1, msg: "", data: data as any })
+const ok = (data: unknown) => Promise.resolve({ code: 1, msg: '', data: data as any })
 const PAID = { id: 9, order_status: 1, pay_status: 1, refund_status: 0, goods_title: '双人餐', qr_code: { qr_img: 'https://x/qr.png', redeem_code: '123456789012345' }, store: { shop_name: '小馆' } }
 
 beforeEach(() => {
