@@ -4,6 +4,7 @@
  * detail live in ./diy.
  */
 import { requestClient, type Params } from '@/template/services/request'
+import { num } from '@/template/services/values'
 
 export type { TourismProduct } from './diy'
 export { getTourismList } from './diy'
@@ -78,24 +79,88 @@ export interface LocalStoreGoods {
   [key: string]: unknown
 }
 
-/** One store of the local mall; passed on whole to the store page. */
+/**
+ * One goods of a local-mall store, as the merchant's pages send and read it and the buyer pages
+ * show it (amounts in yuan, as the server sends them). Every field may be missing.
+ */
+export interface StoreGoods {
+  id?: number | string
+  store_id?: number | string
+  /** Picture paths; the first is the cover. */
+  goods_img?: string[]
+  title?: string
+  category_id?: number | string
+  category?: string
+  /** Reference price, shown struck through. */
+  price?: number | string
+  stock?: number | string
+  sort?: number | string
+  /** What the buyer pays. */
+  promote_price?: number | string
+  commission?: number | string
+  goods_tag_id?: number | string
+  goods_tag_name?: string
+  goods_type?: string[]
+  delivery?: string
+  service?: string
+  description?: string
+  description_img?: string[]
+  /** "audit" or "warehouse" on submission. */
+  mode?: string
+  sales?: number | string
+  /** Audit and sale state 0 to 3; 3 carries the refusal in `remark`. */
+  status?: number | string
+  status_text?: string
+  remark?: string
+  /** Deduction credit the goods takes (yuan). */
+  dikou?: number | string
+  /** The store the goods is valid at (goods detail). */
+  store?: LocalStore
+  /** More goods of the same store (goods detail). */
+  other_goods?: StoreGoods[]
+  [key: string]: unknown
+}
+
+/** One store of the local mall as buyers see it; passed on whole to the store page. */
 export interface LocalStore {
   store_id?: number | string
   shop_name?: string
   logo?: string
+  header_photos?: string[]
+  /** Average rating 0 to 5. */
+  score?: number | string
+  /** Number of ratings. */
+  comment?: number | string
   shop_status_text?: string
+  status?: number | string
+  /** "HH:mm". */
+  open_time?: string
+  close_time?: string
   address?: string
   address_name?: string
   full_address?: string
-  distance_text?: string
   lat?: string | number
   lng?: string | number
   phone?: string
-  score?: number | string
-  open_time?: string
-  header_photos?: string[]
+  /** Worded by the server; the app never computes distances. */
+  distance_text?: string
+  /** Distance as the order detail gives it. */
+  distance?: string | number
+  /** Featured deals (store lists). */
   goods?: LocalStoreGoods[]
+  /** The store's goods inside an order's store. */
+  goods_list?: StoreGoods[]
   [key: string]: unknown
+}
+
+/** The word after a store's score: none for no score, then 超赞 / 不错 / 一般 / 平平无奇 (bounds inclusive). */
+export function scoreWord(score: unknown): string {
+  const n = num(score)
+  if (!n) return ''
+  if (n >= 4.5) return '超赞'
+  if (n >= 4) return '不错'
+  if (n >= 3) return '一般'
+  return '平平无奇'
 }
 
 /** A page of a list in the server's paged form: data.data holds the page's entries. */
