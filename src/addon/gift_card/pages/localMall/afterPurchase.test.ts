@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountInPage } from '@/test/page'
-import { showModal, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/shell'
 import { openPage } from '@/app/utils/navigation'
 import * as api from '@/addon/gift_card/api/localMallOrder'
