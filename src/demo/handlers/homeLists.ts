@@ -95,7 +95,7 @@ const ROADS = ['文三路', '天目山路', '莫干山路', '教工路', '古墩
 const PLACES = ['城西', '西溪', '北站', '下沙', '滨江', '望江', '运河', '翠苑', '转塘', '良渚', '九堡', '三墩', '申花', '蒋村']
 
 /** Guide prices by oil id (yuan a litre). */
-const GUIDE: Record<string, number> = { '92': 7.62, '95': 8.11, '98': 9.01, '101': 9.86, '93': 7.95, '90': 7.3, '0': 7.28, '-20': 7.75, '10': 7.45, '30': 7.98, '40': 8.2, '1001': 7.35, '400': 7.2, lng: 5.38, cng: 4.86 }
+export const GUIDE: Record<string, number> = { '92': 7.62, '95': 8.11, '98': 9.01, '101': 9.86, '93': 7.95, '90': 7.3, '0': 7.28, '-20': 7.75, '10': 7.45, '30': 7.98, '40': 8.2, '1001': 7.35, '400': 7.2, lng: 5.38, cng: 4.86 }
 
 interface DemoStation extends OilStation {
   dx: number
@@ -128,7 +128,7 @@ function buildStations(): DemoStation[] {
   return list
 }
 
-const STATIONS = buildStations()
+export const STATIONS = buildStations()
 
 function stationFor(s: DemoStation, oilNo: string, i: number, here: { lat: number; lng: number }): OilStation {
   const guide = GUIDE[oilNo] ?? 7.5
