@@ -20,7 +20,7 @@ function stationIndex(gasId: unknown): number {
 
 function pumpsOf(i: number, oilNo: string, g: number): Array<{ gunNo: number }> {
   if (NO_PUMPS.has(oilNo)) return []
-  const count = 1 + ((i + g) % 4)
+  const count = 2 + ((i + g) % 3)
   return Array.from({ length: count }, (_, k) => ({ gunNo: 1 + g * 2 + k }))
 }
 
