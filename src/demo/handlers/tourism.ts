@@ -3,12 +3,12 @@
  * travellers; add and edit are checked as the editor checks them. A sign-up becomes a
  * "free_travel" commission order of the member, listed by the order list.
  */
-import { travelerFormError } from '@/addon/gift_card/api/tourism'
+import { travelerFormError, type Traveler } from '@/addon/gift_card/api/tourism'
 import { addDemoCommissionOrder } from '../data/commissionOrders'
 import { demoTourismRoutes } from '../data/core'
 import { defineState, err, needLogin, ok, text, timeText, type DemoRoute } from '../kit'
 
-interface DemoTraveler {
+interface DemoTraveler extends Traveler {
   id: number
   name: string
   mobile: string

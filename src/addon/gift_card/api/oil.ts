@@ -5,13 +5,13 @@
 import { requestClient } from '@/template/services/request'
 
 /** One pump of a grade. */
-export interface OilGun {
+interface OilGun {
   gunNo?: string | number
   [key: string]: unknown
 }
 
 /** One grade of a fuel type; prices in yuan a litre. */
-export interface OilGrade {
+interface OilGrade {
   oilNo?: string | number
   oilName?: string
   /** The member's price. */
@@ -27,7 +27,7 @@ export interface OilGrade {
 }
 
 /** One fuel type of a station with its grades. */
-export interface OilPriceType {
+interface OilPriceType {
   name?: string
   oilType?: string | number
   child?: OilGrade[]

@@ -55,7 +55,7 @@ export function tourismSignUp(booking: TourismBooking) {
 }
 
 /** Resident identity number: region, birth day (years 18xx to 20xx) and sequence; no check digit. */
-export const ID_NUMBER_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))((0[1-9])|([1-2][0-9])|(3[0-1]))\d{3}[0-9Xx]$/
+const ID_NUMBER_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))((0[1-9])|([1-2][0-9])|(3[0-1]))\d{3}[0-9Xx]$/
 
 /** The editor's message for the first field that fails, or "" when the form may be sent. Nothing is trimmed. */
 export function travelerFormError(form: { name?: unknown; mobile?: unknown; id_num?: unknown }): string {

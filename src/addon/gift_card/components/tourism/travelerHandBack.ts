@@ -6,7 +6,7 @@
 import { getCurrentPages, type PageContext } from '@/platform/shell'
 import { queryText } from '@/app/utils/query'
 
-export const BOOKING_ROUTE = 'addon/gift_card/pages/tourism/travelers'
+const BOOKING_ROUTE = 'addon/gift_card/pages/tourism/travelers'
 export const SELECTION_ROUTE = 'addon/gift_card/pages/tourism/select_traveler'
 
 let waiting: { pageId: number; ids: unknown[] } | null = null
