@@ -15,7 +15,7 @@ interface DemoTraveler extends Traveler {
   id_num: string
 }
 
-const SEED: Array<Omit<DemoTraveler, 'id'>> = [
+const SEED: Array<{ name: string; mobile: string; id_num: string }> = [
   { name: '张小明', mobile: '13800138001', id_num: '330106199003071234' },
   { name: '李晓红', mobile: '13912345678', id_num: '33010219921115002X' },
   { name: '王建国', mobile: '15057112233', id_num: '110105196805200317' },
