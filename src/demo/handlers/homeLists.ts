@@ -42,7 +42,7 @@ const BRANDS = [
 ]
 
 /** Guide prices by oil id (yuan a litre). */
-const GUIDE: Record<string, number> = { '92': 7.62, '95': 8.11, '98': 9.01, '101': 9.86, '93': 7.95, '90': 7.3, '0': 7.28, '-20': 7.75, '10': 7.45, '30': 7.98, '40': 8.2, '1001': 7.35, '400': 7.2, lng: 5.38, cng: 4.86 }
+export const GUIDE: Record<string, number> = { '92': 7.62, '95': 8.11, '98': 9.01, '101': 9.86, '93': 7.95, '90': 7.3, '0': 7.28, '-20': 7.75, '10': 7.45, '30': 7.98, '40': 8.2, '1001': 7.35, '400': 7.2, lng: 5.38, cng: 4.86 }
 
 interface DemoStation extends OilStation {
   dx: number
@@ -71,7 +71,7 @@ function buildStations(): DemoStation[] {
   return list
 }
 
-const STATIONS = buildStations()
+export const STATIONS = buildStations()
 
 function stationFor(s: DemoStation, oilNo: string, i: number, here: { lat: number; lng: number }): OilStation {
   const guide = GUIDE[oilNo] ?? 7.5
