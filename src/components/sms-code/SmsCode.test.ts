@@ -21,7 +21,7 @@ import { pageText, setCurrentRouteGetter } from '@/app/utils/pageText'
 import { demoServer } from '@/demo/node'
 import { demoCaptchaCode } from '@/demo/handlers/auth'
 import SmsCode from './SmsCode.vue'
-import { isMobileNumber } from './mobile'
+import { isMobileNumber } from '@/template/services/mobile'
 
 const fake = {
   sms: {

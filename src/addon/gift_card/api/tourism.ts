@@ -2,7 +2,7 @@
  * Tourism booking and the member's traveller book. The route detail is `getTourismDetail` of ./diy.
  */
 import { requestClient } from '@/template/services/request'
-import { MOBILE_PATTERN } from '@/components/sms-code/mobile'
+import { MOBILE_PATTERN } from '@/template/services/mobile'
 
 /** One traveller of the member's book; fields beyond these pass through unchanged. */
 export interface Traveler {

@@ -47,7 +47,7 @@
 import { computed, inject, reactive, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 import type { DiyComponent } from '@/app/utils/diyTypes'
 import { designPx } from '@/app/utils/diyTypes'
-import { MOBILE_PATTERN } from '@/components/sms-code/mobile'
+import { MOBILE_PATTERN } from '@/template/services/mobile'
 import { isRecord, text as asText } from '@/template/services/values'
 
 export type FieldKind =

@@ -2,7 +2,7 @@
  * The checks of the sign-up and password forms, in the order the fields are drawn. Each returns
  * the message to show for the first field that fails, or "" when the form may be sent.
  */
-import { isMobileNumber } from '@/components/sms-code/mobile'
+import { isMobileNumber } from '@/template/services/mobile'
 
 export const AGREE_TIPS = '请先阅读并同意用户协议和隐私协议'
 
