@@ -76,7 +76,7 @@ export interface GiftCardItem {
 }
 
 /** Credit due to expire. */
-export interface ExpiringCredit {
+interface ExpiringCredit {
   par_balance?: number | string
   expiration_time?: string
 }

@@ -148,6 +148,15 @@ describe('card packages', () => {
     return w.findAll('.package-group').map((g) => [g.find('.package-group__name').text(), g.findAll('.package-card').length])
   }
 
+  /** The sheet of the first package, and its "确认支付". */
+  async function sheetForFirstPackage() {
+    const w = await open()
+    await packagesOf(w)
+    await w.findAll('.package-card')[0].trigger('click')
+    await w.find('.package-bar__buy').trigger('click')
+    return { w, pay: w.find('.package-sheet__pay').element as HTMLButtonElement }
+  }
+
   it('groups by card-type name with "其他" and keeps one selection across groups and tabs', async () => {
     const w = await open()
     expect(await packagesOf(w)).toEqual([
@@ -166,11 +175,7 @@ describe('card packages', () => {
   })
 
   it('"确认支付" tapped twice creates one order and opens the pay sheet for it; a paid sheet opens one success page', async () => {
-    const w = await open()
-    await packagesOf(w)
-    await w.findAll('.package-card')[0].trigger('click')
-    await w.find('.package-bar__buy').trigger('click')
-    const pay = w.find('.package-sheet__pay').element as HTMLButtonElement
+    const { w, pay } = await sheetForFirstPackage()
     pay.click()
     pay.click()
     await vi.waitFor(() => expect(sent.some((s) => s.path.startsWith('pay/info/gift_card_package_buy/'))).toBe(true))
@@ -190,11 +195,7 @@ describe('card packages', () => {
   it('a failed order shows the server message, or "创建订单失败" without one', async () => {
     const msgs = ['套餐已售罄', '']
     demoServer.use(http.post(API + 'gift_card/card_package/create_order', () => HttpResponse.json({ code: 0, msg: msgs.shift(), data: [] })))
-    const w = await open()
-    await packagesOf(w)
-    await w.findAll('.package-card')[0].trigger('click')
-    await w.find('.package-bar__buy').trigger('click')
-    const pay = w.find('.package-sheet__pay').element as HTMLButtonElement
+    const { w, pay } = await sheetForFirstPackage()
     pay.click()
     await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith({ title: '套餐已售罄', icon: 'none' }))
     pay.click()

@@ -2,13 +2,13 @@
 import { isRecord, text } from '@/template/services/values'
 import type { CardPackage } from '@/addon/gift_card/api/wallet'
 
-export interface PackageGroup {
+interface PackageGroup {
   name: string
   items: CardPackage[]
 }
 
 /** The group a package without a card-type name falls into. */
-export const OTHER_GROUP = '其他'
+const OTHER_GROUP = '其他'
 
 /** Groups by `card_type_name` ("其他" for none), in the order the names first occur. */
 export function groupPackages(list: unknown): PackageGroup[] {
