@@ -137,6 +137,7 @@ const DIY_INDEX: DiyPageData = {
       list: [
         { text: '五一出行季：旅游权益限时 5 折起', link: link('旅游', '/addon/gift_card/pages/tourism/detail?id=1') },
         { text: '新用户开卡送 200 元出行券包', link: link('卡密兑换', '/addon/gift_card/pages/exchange/exchange') },
+        { text: '已购权益套餐？点此查看套餐购买记录', link: link('套餐购买记录', '/addon/gift_card/pages/exchange/packageOrderList') },
         { text: '客服工作时间：每天 9:00–21:00', link: {} },
       ],
     }),
