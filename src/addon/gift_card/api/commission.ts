@@ -12,8 +12,9 @@
  *   POST gift_card/allocation_cards {start_no, mobile, end_no}
  *   GET  posterList {type "cps_invite", channel "app"}   → data [image path]
  *   GET  getShopLink                                     → data {link, appid}
- * The list requests tell their failure in the page's list (a toast of the server's message), so
- * they leave the client's own message off; the cancel and the allocation let the client show it.
+ * The paged lists tell a failure themselves (a toast of the server's message in the page's list),
+ * so they leave the client's own message off; the card tabs, the cancel and the allocation let
+ * the client show it. The poster and the shop link fail silently.
  */
 import { requestClient } from '@/template/services/request'
 

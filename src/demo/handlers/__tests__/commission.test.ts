@@ -13,14 +13,12 @@ beforeEach(() => resetDemoState())
 const as = (memberId: number) => setStorageSync('wapToken', tokenFor(memberId))
 const rows = async (path: string, params: Record<string, unknown>) => (await requestClient.get(path, params)).data.data as Array<Record<string, any>>
 
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e).msg
-  }
-  throw new Error('expected a failure')
-}
+/** The message a refused request carries. */
+const refusal = (p: Promise<unknown>) =>
+  p.then(
+    () => Promise.reject(new Error('expected a refusal')),
+    (e) => failureOf(e).msg,
+  )
 
 describe('demo commission orders', () => {
   it('the demo member has 31 orders in pages of 15, split over the tabs, every kind among them', async () => {
@@ -49,17 +47,17 @@ describe('demo commission orders', () => {
     const all = await rows('gift_card/get_order_list', { type: 1, page: 1 })
     const open = all.find((o) => o.platformType === 'free_travel' && o.status === 1)!
     await requestClient.post('gift_card/cancel_tourism_order', { orderSn: open.orderSn })
-    expect(await failure(requestClient.post('gift_card/cancel_tourism_order', { orderSn: open.orderSn }))).toBe('该订单当前状态不可取消')
+    expect(await refusal(requestClient.post('gift_card/cancel_tourism_order', { orderSn: open.orderSn }))).toBe('该订单当前状态不可取消')
     const invalid = await rows('gift_card/get_order_list', { type: 3, page: 1 })
     expect(invalid.find((o) => o.orderSn === open.orderSn)?.statusTxt).toBe('已取消')
-    expect(await failure(requestClient.post('gift_card/cancel_tourism_order', { orderSn: 'NOPE' }))).toBe('订单不存在')
+    expect(await refusal(requestClient.post('gift_card/cancel_tourism_order', { orderSn: 'NOPE' }))).toBe('订单不存在')
   })
 })
 
 describe('demo agent records', () => {
   it('refuses a member who is no agent', async () => {
     as(1)
-    expect(await failure(requestClient.get('gift_card/get_fans_list', { keyword: '', type: 0, page: 1, pageSize: 10 }))).toBe('非代理商身份，无权限访问')
+    expect(await refusal(requestClient.get('gift_card/get_fans_list', { keyword: '', type: 0, page: 1, pageSize: 10 }))).toBe('非代理商身份，无权限访问')
   })
 
   it('downline orders by mode, some without the buyer commission', async () => {
@@ -89,7 +87,7 @@ describe('demo agent records', () => {
     expect(first).toHaveLength(10)
     expect(await rows('gift_card/get_cards_list', { page: 2, pageSize: 10, status: 0 })).toHaveLength(2)
     const range = { start_no: first[0].card_no, end_no: first[2].card_no }
-    expect(await failure(requestClient.post('gift_card/allocation_cards', { ...range, mobile: '13000000000' }))).toBe('该手机号不是您的下级代理')
+    expect(await refusal(requestClient.post('gift_card/allocation_cards', { ...range, mobile: '13000000000' }))).toBe('该手机号不是您的下级代理')
     await requestClient.post('gift_card/allocation_cards', { ...range, mobile: '13700137001' })
     expect((await requestClient.get('gift_card/get_sum_info')).data[0].num).toBe(9)
   })
