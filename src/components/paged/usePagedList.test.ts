@@ -214,3 +214,68 @@ describe('paged list, failures told in the foot', () => {
     expect(api.state.finished).toBe(false)
   })
 })
+
+// Lists whose server may still grow: the bottom asks again after the end, never past an empty page.
+describe('paged list that asks again after its end', () => {
+  function grown(isLast?: (rows: Record<string, unknown>[]) => boolean) {
+    const fetch = vi.fn<Fetch>()
+    const answers: unknown[] = []
+    let api!: ReturnType<typeof usePagedList<Record<string, unknown>>>
+    const Comp = defineComponent({
+      setup() {
+        api = usePagedList({ fetch, limit: 2, askAfterEnd: !isLast, isLast, onAnswer: (data) => answers.push(data) })
+        return () => h('div')
+      },
+    })
+    const { page } = mountInPage(Comp)
+    return { fetch, api: () => api, page, answers }
+  }
+
+  it('a full page then an empty one: ended, and the bottom asks the empty page again, not the next', async () => {
+    const t = grown()
+    t.fetch.mockResolvedValueOnce(pageOf(1, 2)).mockResolvedValue(pageOf())
+    t.api().reload()
+    await flushPromises()
+    t.page.emit('reachBottom')
+    await flushPromises()
+    expect(t.api().state.finished).toBe(true)
+    t.page.emit('reachBottom')
+    await flushPromises()
+    expect(t.fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    expect(idsOf(t.api())).toEqual([1, 2])
+  })
+
+  it('stays ended when a page asked after the end comes full', async () => {
+    const t = grown()
+    t.fetch.mockResolvedValueOnce(pageOf(1)).mockResolvedValue(pageOf(2, 3))
+    t.api().reload()
+    await flushPromises()
+    expect(t.api().state.finished).toBe(true)
+    t.page.emit('reachBottom')
+    await flushPromises()
+    expect(t.fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect(idsOf(t.api())).toEqual([1, 2, 3])
+    expect(t.api().state.finished).toBe(true)
+  })
+
+  it('a list that never ends asks the same page after an empty one, and tells each landed answer', async () => {
+    const t = grown(() => false)
+    let slow!: (v: unknown) => void
+    t.fetch
+      .mockImplementationOnce(() => new Promise((r) => (slow = r as never)))
+      .mockResolvedValueOnce(pageOf(1, 2))
+      .mockResolvedValue(pageOf())
+    t.api().reload()
+    t.api().reload()
+    await flushPromises()
+    slow(pageOf(9))
+    t.page.emit('reachBottom')
+    await flushPromises()
+    t.page.emit('reachBottom')
+    await flushPromises()
+    expect(t.fetch.mock.calls.map((c) => c[0])).toEqual([1, 1, 2, 2])
+    // The dropped first answer is never told.
+    expect(t.answers).toHaveLength(3)
+    expect(idsOf(t.api())).toEqual([1, 2])
+  })
+})

@@ -37,6 +37,13 @@ export interface PagedListOptions {
    * the message for the list's foot, and only `retry()` asks again.
    */
   failureIn?: 'toast' | 'foot'
+  /**
+   * The bottom asks again after the end (a list whose server may still grow): the end, once
+   * reached, stays until a reload, and the page asked is the one after the last page with entries.
+   */
+  askAfterEnd?: boolean
+  /** Told of every answer that lands (never of a dropped one): what a page reads beside the rows. */
+  onAnswer?: (data: unknown, rows: Record<string, unknown>[], page: number) => void
 }
 
 
@@ -51,7 +58,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
   const inFoot = opts.failureIn === 'foot'
   const list = shallowRef<T[]>([])
   const state = reactive({
-    /** The last page that arrived (0 before the first). */
+    /** The last page that arrived with entries (0 before the first): an empty page is asked again. */
     page: 0,
     loading: false,
     finished: false,
@@ -88,11 +95,13 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     if (!rows) return failed(page, { code: -1, msg: inFoot ? '数据格式有误' : '' })
     list.value = page === 1 ? (rows as T[]) : [...list.value, ...(rows as T[])]
     if (opts.nextCursor) cursor = opts.nextCursor(data, rows)
-    state.page = page
-    state.finished = opts.isLast ? opts.isLast(rows, data, limit) : rows.length < limit
+    if (rows.length) state.page = page
+    const last = opts.isLast ? opts.isLast(rows, data, limit) : rows.length < limit
+    state.finished = opts.askAfterEnd ? state.finished || last : last
     state.loading = false
     state.loaded = true
     state.failure = null
+    opts.onAnswer?.(data, rows, page)
   }
 
   function failed(page: number, failure: ApiFailure) {
@@ -123,7 +132,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
 
   /** The next page, unless one is out, the list has ended or it never started (or its foot shows a failure). */
   function loadMore() {
-    if (!started || state.loading || state.finished || (inFoot && state.error)) return
+    if (!started || state.loading || (state.finished && !opts.askAfterEnd) || (inFoot && state.error)) return
     return ask(state.page + 1)
   }
 

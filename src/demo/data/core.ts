@@ -9,7 +9,7 @@
  */
 import { defineState } from '../kit'
 
-function svgUrl(svg: string): string {
+export function svgUrl(svg: string): string {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }
 
