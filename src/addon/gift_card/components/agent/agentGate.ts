@@ -8,8 +8,8 @@ import { openPage } from '@/app/utils/navigation'
 import { checkStoredAgent } from '@/app/utils/storedAgent'
 import { useWidgetRuns, type WidgetRuns } from '@/addon/gift_card/components/diy/widgetRuns'
 
-export const MEMBER_INDEX = '/app/pages/member/index'
-export const NOT_AGENT_TEXT = '请先成为代理商'
+const MEMBER_INDEX = '/app/pages/member/index'
+const NOT_AGENT_TEXT = '请先成为代理商'
 
 /** The refusal a page shows (with a way back) when the check fails. */
 export const NOT_AGENT_FAILURE = { code: 0, msg: NOT_AGENT_TEXT }

@@ -9,7 +9,7 @@ export const STATUS_TABS = [
   { value: 2, text: '驳回' },
 ]
 
-export interface StatusStrip {
+interface StatusStrip {
   text: string
   tone: '' | 'blue' | 'green' | 'red'
   passed: boolean
