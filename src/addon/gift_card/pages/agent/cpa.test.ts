@@ -9,7 +9,7 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), sho
 
 import { demoServer } from '@/demo/node'
 import { resetDemoState, tokenFor } from '@/demo/kit'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
 import { deferred } from '@/test/deferred'
 import Cpa from './cpa.vue'
@@ -58,7 +58,7 @@ describe('CPA list gate', () => {
   it.each([[{ is_agent: 0 }], [{ nickname: 'x' }], [null]])('stored member %j: toast, no request, member index 1000 ms later', async (member) => {
     vi.useFakeTimers()
     if (member) setStorageSync('wap_member_info', member)
-    else window.localStorage.removeItem('wap_member_info')
+    else removeStorageSync('wap_member_info')
     const { wrapper } = mountInPage(Cpa)
     await flushPromises()
     expect(toast).toHaveBeenCalledWith({ title: '请先成为代理商', icon: 'none' })
