@@ -421,6 +421,8 @@ const DIY_MEMBER_INDEX: DiyPageData = {
         { title: '个人资料', imageUrl: icon('我', '#597EF7', '#2F54EB'), link: link('个人资料', '/app/pages/member/personal') },
         { title: '提现账户', imageUrl: icon('户', '#FF85C0', '#EB2F96'), link: link('提现账户', '/app/pages/member/account') },
         { title: '卡密兑换', imageUrl: icon('兑', '#FF7A45', '#FF4142'), link: link('卡密兑换', '/addon/gift_card/pages/exchange/exchange'), label: { text: '热', textColor: '#fff', bgColorStart: '#FF4142', bgColorEnd: '#FF7A45' } },
+        { title: '代理中心', imageUrl: icon('代', '#FF9C6E', '#FA541C'), link: link('代理中心', '/addon/gift_card/pages/agent/center') },
+        { title: 'CPA拉新', imageUrl: icon('新', '#69C0FF', '#1677FF'), link: link('CPA拉新', '/addon/gift_card/pages/agent/cpa') },
         { title: '联系客服', imageUrl: icon('服', '#FFD666', '#FAAD14'), link: link('联系客服', '/app/pages/member/contact') },
         { title: '设置', imageUrl: icon('设', '#BFBFBF', '#8C8C8C'), link: link('设置', '/app/pages/setting/index') },
       ],
