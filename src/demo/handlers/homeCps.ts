@@ -234,7 +234,7 @@ function buildGoods(p: Platform): DemoGoods[] {
   })
 }
 
-const HOT_GOODS: Record<string, DemoGoods[]> = Object.fromEntries(PLATFORMS.map((p) => [p.key, buildGoods(p)]))
+export const HOT_GOODS: Record<string, DemoGoods[]> = Object.fromEntries(PLATFORMS.map((p) => [p.key, buildGoods(p)]))
 
 /** A page of a hot list from a cursor: 1 starts at the top; an unknown cursor is refused. */
 function hotPage(key: string, params: Record<string, any>) {
@@ -379,7 +379,7 @@ function findPack(skuViewId: string): Record<string, unknown> | null {
   return null
 }
 
-function signatureHolds(params: Record<string, any>): boolean {
+export function signatureHolds(params: Record<string, any>): boolean {
   const { sign, ...rest } = params
   return typeof sign === 'string' && sign !== '' && rest.timestamp !== undefined && generateSign(rest) === sign
 }
