@@ -6,35 +6,17 @@
  */
 import { reactive } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { flagOn, isRecord, rec, sameValue, text, type Rec } from '@/template/services/values'
+import { flagOn, rec, text, type Rec } from '@/template/services/values'
 import { singleFlight } from '@/template/services/runs'
-import { pddAuthChannel, pddBindStatus } from '@/template/services/api'
 import { memberToken, openPage } from '@/app/utils/navigation'
 import { isNoMorePopup } from '@/app/utils/noMorePopup'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
 import { runTurnChain, type LinkOpener } from '@/addon/gift_card/components/mall/cps/handOver'
 import { platformByFaction } from '@/addon/gift_card/components/mall/cps/platforms'
+import { pddBuyAllowed, pddChannelAllowed } from './pddGate'
 
 const SIGN_IN_PAGE = '/app/pages/auth/index'
-
-/** A failed status request counts as not bound. */
-export async function pddBound(): Promise<boolean> {
-  try {
-    return sameValue(rec((await pddBindStatus())?.data).is_bind, 1)
-  } catch {
-    return false
-  }
-}
-
-/** A failed channel request counts as not the own channel. */
-export async function pddOwnChannel(): Promise<boolean> {
-  try {
-    return sameValue(rec((await pddAuthChannel())?.data).platform, 1)
-  } catch {
-    return false
-  }
-}
 
 export interface GoodsBuyHost {
   /** The query record (for Xianyu the goods record itself). */
@@ -80,7 +62,7 @@ export function useGoodsBuy(host: GoodsBuyHost) {
       }
       showLoading({ title: '加载中' })
       const faction = text(host.query().faction)
-      if (faction === 'p' && !(await pddAuthorised(share))) {
+      if (faction === 'p' && !(await (share ? pddChannelAllowed : pddBuyAllowed)(memberStore.info))) {
         hideLoading()
         state.popup = false
         state.pddPopup = true
@@ -100,14 +82,6 @@ export function useGoodsBuy(host: GoodsBuyHost) {
         opener: host.opener,
       })
     })
-  }
-
-  /** Buying reads `third_pdd_authority`; sharing reads the field of the member's channel. */
-  async function pddAuthorised(share: boolean): Promise<boolean> {
-    const info: Rec = isRecord(memberStore.info) ? memberStore.info : {}
-    const field = share && (await pddOwnChannel()) ? info.pdd_authority : info.third_pdd_authority
-    if (sameValue(field, 1)) return true
-    return pddBound()
   }
 
   return {
