@@ -30,7 +30,7 @@ async function memberPage() {
 /** From the start page to the detail of the first JD result. */
 async function toDetail(page) {
   await openRoute(page, 'addon/gift_card/pages/mall/searchIndex?page_label=searchIndex')
-  await page.locator('.search-index__tab', { hasText: '京东' }).click()
+  await page.locator('.platform-tabs__tab', { hasText: '京东' }).click()
   await page.locator('.search-index__input').fill(KEYWORD)
   await screenshot(page, 'affiliate-search-index')
   await page.locator('.search-index__go').click()
@@ -46,7 +46,7 @@ describe('affiliate shopping', () => {
     assert.equal(url.searchParams.get('keyWord'), KEYWORD)
     assert.equal(url.searchParams.get('searchKey'), 'jd')
     assert.equal(await page.locator('.search-result__input').inputValue(), KEYWORD)
-    assert.equal(await page.locator('.search-result__tab--on').innerText(), '京东')
+    assert.equal(await page.locator('.platform-tabs__tab--on').innerText(), '京东')
     await screenshot(page, 'affiliate-search-result')
 
     await page.locator('.search-result .row-item').first().click()

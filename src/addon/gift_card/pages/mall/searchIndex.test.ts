@@ -24,7 +24,7 @@ beforeEach(() => {
 
 async function open(query: Record<string, string> = { page_label: 'searchIndex' }) {
   const { wrapper } = mountInPage(SearchIndex, { query })
-  await vi.waitFor(() => expect(wrapper.find('.search-index__tab').exists()).toBe(true), { timeout: 3000 })
+  await vi.waitFor(() => expect(wrapper.find('.platform-tabs__tab').exists()).toBe(true), { timeout: 3000 })
   await flushPromises()
   return wrapper
 }
@@ -41,8 +41,8 @@ const lastUrl = () => nav.openPage.mock.calls.at(-1)?.[0]?.url as string
 describe('search start page', () => {
   it('shows the open platforms, selects the first, and opens the results with the keyword encoded', async () => {
     const wrapper = await open()
-    expect(wrapper.findAll('.search-index__tab').map((t) => t.text())).toEqual(['淘宝', '京东', '拼多多', '唯品会', '闲鱼'])
-    await wrapper.findAll('.search-index__tab')[1].trigger('click')
+    expect(wrapper.findAll('.platform-tabs__tab').map((t) => t.text())).toEqual(['淘宝', '京东', '拼多多', '唯品会', '闲鱼'])
+    await wrapper.findAll('.platform-tabs__tab')[1].trigger('click')
     await search(wrapper, '坚果&礼盒=1')
     expect(lastUrl()).toBe(`/addon/gift_card/pages/mall/searchResult?page_label=search&keyWord=${encodeURIComponent('坚果&礼盒=1')}&searchKey=jd`)
     expect(getStorageSync('searchList')).toEqual(['坚果&礼盒=1'])

@@ -106,7 +106,7 @@ describe('search results', () => {
     const { wrapper } = mountInPage(SearchResult, { query: { page_label: 'search', keyWord: 'x', searchKey: 'tb' } })
     await vi.waitFor(() => expect(searches('tb')).toHaveLength(1))
     await flushPromises()
-    const jdTab = wrapper.findAll('.search-result__tab').find((t) => t.text() === '京东')!
+    const jdTab = wrapper.findAll('.platform-tabs__tab').find((t) => t.text() === '京东')!
     await jdTab.trigger('click')
     await vi.waitFor(() => expect(titles(wrapper).length).toBeGreaterThan(0))
     held.resolve()
