@@ -34,7 +34,7 @@ import {
 type Answer<T> = Promise<{ data?: T }>
 
 /** What a search page asks with. */
-export interface SearchQuery {
+interface SearchQuery {
   keyword: string
   cursor: unknown
   /** 0 "综合", 1 "佣金", 2 "价格", 3 "销量". */
@@ -49,7 +49,7 @@ export interface SearchQuery {
 /** Sort codes for "综合", "佣金" (null: not offered), "价格" ascending / descending, "销量" (undefined: not sent). */
 type SortCodes = [string | number, string | number | null, [string | number, string | number], string | number | undefined]
 
-export interface SearchRow {
+interface SearchRow {
   request: (params: Params) => Answer<SearchAnswer>
   /** The parameter that carries the sort code. */
   sortField: 'sort' | 'sortName'
@@ -62,7 +62,7 @@ export interface SearchRow {
   params(q: SearchQuery): Params
 }
 
-export interface ConversionRow {
+interface ConversionRow {
   /** Builds the request from the unsigned parameters, signing them when the row says so. */
   signed: boolean
   /** vip sends the id only. */
@@ -100,7 +100,7 @@ const firstText = (...values: unknown[]): string => {
 
 const couponOneZero = (q: SearchQuery) => (q.coupon ? 1 : 0)
 
-export const CPS_PLATFORMS: readonly CpsPlatformRow[] = [
+const CPS_PLATFORMS: readonly CpsPlatformRow[] = [
   {
     key: 'tb',
     faction: 't',

@@ -18,7 +18,7 @@ import { pddBuyAllowed, pddChannelAllowed } from './pddGate'
 
 const SIGN_IN_PAGE = '/app/pages/auth/index'
 
-export interface GoodsBuyHost {
+interface GoodsBuyHost {
   /** The query record (for Xianyu the goods record itself). */
   query(): Rec
   goods(): Rec
