@@ -17,6 +17,7 @@ import { ACTIVATE_GOODS, NO_APP_GOODS } from '@/demo/handlers/mall'
 import { generateSign } from '@/app/api/gift_card/utils/sign'
 import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
+import { useSystemStore, type SiteInfo } from '@/stores/system'
 import GoodsDetails from './goodsdetails.vue'
 
 /** Every request the page sent: method, path and parameters. */
@@ -156,5 +157,25 @@ describe('goods detail: buying', () => {
     await buyConfirmed(wrapper)
     expect(nav.openPage).toHaveBeenCalledWith({ url: '/app/pages/auth/index', mode: 'redirectTo' })
     expect(requests('ecommerce/jdTurnChain')).toHaveLength(0)
+  })
+})
+
+describe('goods detail: the deduction question', () => {
+  it.each([
+    ['the site has deduction off', { site_id: 5, taoke: { ecommerce_deduction_enabled: 0 } }, null],
+    ['the member chose not to be asked for this goods', { site_id: 5 }, 'no_more_popup_prompt_5_GID_1'],
+    ['the site asks once per device and it was asked', { site_id: 5, basic: { is_always_popup: 0 } }, 'no_more_popup_prompt_5_GID_global'],
+  ])('is skipped when %s; a second tap while converting sends nothing', async (_name, site, key) => {
+    const g = jd[3]
+    setStorageSync('wap_member_info', { member_id: 1 })
+    if (key) setStorageSync(key.replace('GID', g.goodsId), true)
+    const { wrapper } = await open({ goodsId: g.goodsId, faction: 'j' })
+    useSystemStore().site = site as SiteInfo
+    await wrapper.find('.goods-details__buy').trigger('click')
+    await wrapper.find('.goods-details__buy').trigger('click')
+    await vi.waitFor(() => expect(opener.openUrl).toHaveBeenCalled())
+    await flushPromises()
+    expect(document.querySelector('.deduction-popup__confirm')).toBeNull()
+    expect(requests('ecommerce/jdTurnChain')).toHaveLength(1)
   })
 })
