@@ -46,7 +46,7 @@ describe('affiliate shopping', () => {
     assert.equal(url.searchParams.get('keyWord'), KEYWORD)
     assert.equal(url.searchParams.get('searchKey'), 'jd')
     assert.equal(await page.locator('.search-result__input').inputValue(), KEYWORD)
-    assert.equal(await page.locator('.platform-tabs__tab--on').innerText(), '京东')
+    assert.equal(await page.locator('.search-result .platform-tabs__tab--on').innerText(), '京东')
     await screenshot(page, 'affiliate-search-result')
 
     await page.locator('.search-result .row-item').first().click()
