@@ -78,6 +78,23 @@ describe('paged list, failures told in a toast', () => {
     expect(t.paged().state.finished).toBe(true)
   })
 
+  it('clear empties the list, drops the page in flight and asks nothing until the next reload', async () => {
+    const t = open(3)
+    t.paged().reload()
+    t.asked[0].reply.resolve(answer(rows(3, 1)))
+    await flushPromises()
+    t.page.emit('reachBottom')
+    t.paged().clear()
+    t.asked[1].reply.resolve(answer(rows(3, 4)))
+    await flushPromises()
+    expect(t.ids()).toEqual([])
+    expect(t.paged().state).toMatchObject({ loading: false, loaded: false, finished: false })
+    t.page.emit('reachBottom')
+    expect(t.asked).toHaveLength(2)
+    t.paged().reload()
+    expect(t.asked.map((a) => a.page)).toEqual([1, 2, 1])
+  })
+
   it('asks a failed page again instead of skipping it, and says why it failed', async () => {
     const t = open(2)
     t.paged().reload()

@@ -136,6 +136,19 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     return ask(state.page + 1)
   }
 
+  /**
+   * Drops whatever is in flight and empties the list without asking anything (a list that may not
+   * be asked for now); `reload()` starts it again.
+   */
+  function clear() {
+    current = rounds.begin()
+    started = false
+    keepRound = false
+    list.value = []
+    cursor = null
+    Object.assign(state, { page: 0, loading: false, finished: false, error: false, loaded: false, failure: null })
+  }
+
   /** After a failure: page 1 again when nothing arrived, else the page that failed. */
   function retry() {
     if (state.loading) return
@@ -144,5 +157,5 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
 
   if (opts.onBottom !== false) onReachBottom(loadMore)
 
-  return { list, state, reload, loadMore, retry }
+  return { list, state, reload, loadMore, retry, clear }
 }

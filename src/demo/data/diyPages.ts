@@ -91,7 +91,7 @@ const DIY_INDEX: DiyPageData = {
     comp('index_search', 'CarouselSearch', {
       bgColor: '',
       fixedBgColor: '#ffffff',
-      search: { text: '搜索商品、权益、活动', link: link('搜索', '/addon/gift_card/pages/mall/searchIndex'), bgColor: '#ffffff', textColor: '#999999' },
+      search: { text: '搜索商品、权益、活动', link: link('搜索', '/addon/gift_card/pages/mall/searchIndex?page_label=searchIndex'), bgColor: '#ffffff', textColor: '#999999' },
       swiper: {
         imageHeight: 150,
         interval: 4000,
@@ -163,7 +163,7 @@ const DIY_INDEX: DiyPageData = {
       list: [
         { title: { text: '外卖红包', textColor: '#303133' }, subTitle: { text: '每天领一次', textColor: '#909399' }, imageUrl: icon('卖', '#FFB347', '#FF7A45'), link: ACTIVITY, listFrame: { startColor: '#FFF7E6', endColor: '#FFFFFF' }, moreTitle: { text: '去领取', textColor: '#ffffff', startColor: '#FFA940', endColor: '#FA541C' } },
         { title: { text: '打车立减', textColor: '#303133' }, subTitle: { text: '出行券天天抢', textColor: '#909399' }, imageUrl: icon('车', '#69C0FF', '#096DD9'), link: link('打车', '/addon/gift_card/pages/exchange/deduction'), listFrame: { startColor: '#E6F4FF', endColor: '#FFFFFF' }, moreTitle: { text: '去看看', textColor: '#ffffff', startColor: '#40A9FF', endColor: '#1677FF' } },
-        { title: { text: '电影特惠', textColor: '#303133' }, subTitle: { text: '热映大片 9.9 元', textColor: '#909399' }, imageUrl: icon('影', '#FF85C0', '#EB2F96'), link: link('电影', '/addon/gift_card/pages/mall/searchIndex'), listFrame: { startColor: '#FFF0F6', endColor: '#FFFFFF' }, moreTitle: { text: '抢票', textColor: '#ffffff', startColor: '#F759AB', endColor: '#EB2F96' } },
+        { title: { text: '电影特惠', textColor: '#303133' }, subTitle: { text: '热映大片 9.9 元', textColor: '#909399' }, imageUrl: icon('影', '#FF85C0', '#EB2F96'), link: link('电影', '/addon/gift_card/pages/mall/searchIndex?page_label=searchIndex'), listFrame: { startColor: '#FFF0F6', endColor: '#FFFFFF' }, moreTitle: { text: '抢票', textColor: '#ffffff', startColor: '#F759AB', endColor: '#EB2F96' } },
         { title: { text: '话费充值', textColor: '#303133' }, subTitle: { text: '充 100 省 5 元', textColor: '#909399' }, imageUrl: icon('充', '#B37FEB', '#722ED1'), link: link('话费充值', '/addon/gift_card/pages/xianyu_phone/xianyu_phone'), listFrame: { startColor: '#F9F0FF', endColor: '#FFFFFF' }, moreTitle: { text: '去充值', textColor: '#ffffff', startColor: '#9254DE', endColor: '#722ED1' } },
       ],
     }),
@@ -307,7 +307,7 @@ const DIY_INDEX: DiyPageData = {
       placeholderTxt: '粘贴淘宝、京东、拼多多等商品链接或分享口令，一键查找隐藏优惠券',
       list: [{ imageUrl: icon('淘', '#FF7A45', '#FF5000') }, { imageUrl: icon('京', '#FF4D4F', '#E1251B') }, { imageUrl: icon('拼', '#FF7875', '#E02E24') }, { imageUrl: icon('唯', '#FF85C0', '#F10180') }, { imageUrl: icon('抖', '#595959', '#161823') }],
       chaquanText: '查券教程 >',
-      link: link('查券教程', '/addon/gift_card/pages/mall/searchIndex'),
+      link: link('查券教程', '/addon/gift_card/pages/mall/searchIndex?page_label=searchIndex'),
       mode: 1,
       btnText: '一键查券',
       btnTextColor: '#ffffff',

@@ -234,7 +234,7 @@ function buildGoods(p: Platform): DemoGoods[] {
   })
 }
 
-const HOT_GOODS: Record<string, DemoGoods[]> = Object.fromEntries(PLATFORMS.map((p) => [p.key, buildGoods(p)]))
+export const HOT_GOODS: Record<string, DemoGoods[]> = Object.fromEntries(PLATFORMS.map((p) => [p.key, buildGoods(p)]))
 
 /** A page of a hot list from a cursor: 1 starts at the top; an unknown cursor is refused. */
 function hotPage(key: string, params: Record<string, any>) {

@@ -5,11 +5,8 @@
  */
 import { computed, reactive } from 'vue'
 import { getStorageSync } from '@/platform/storage'
-import { loadOnce } from '@/platform/loadOnce'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { openEmbeddedMiniProgram, openUrl } from '@/platform/opener'
-import { failureOf } from '@/template/services/request'
-import { afterLaunchContent } from '@/platform/launch'
 import { memberToken, openPage } from '@/app/utils/navigation'
 import { isNoMorePopup, markPopupShown, setNoMorePopup, asksOncePerDevice, isTickedValue } from '@/app/utils/noMorePopup'
 import type { DiyLink } from '@/app/utils/diyTypes'
@@ -18,6 +15,7 @@ import { useSystemStore } from '@/stores/system'
 import { doActTurnChain, getTuanClickEvent, type ActTurnChainResult } from '@/addon/gift_card/api/home'
 import { fillPlaceholder, isAbsoluteWebLink, openActivityLink, openPageStackLink, openWebView, siteDomain, withDomain } from './activityLink'
 import { flagOn, isRecord, text, type Rec } from '@/template/services/values'
+import { preloadSigner, signTurnChain, turnChainFailed } from './turnChainSteps'
 
 /** An activity link's parameters, as designed on the server. */
 export interface ActivityParam {
@@ -34,15 +32,8 @@ export interface ActivityParam {
 
 export type { ActTurnChainResult }
 
-// The signer (and its hash code) is needed only once an activity is confirmed: it is not fetched
-// with the page, but right after the first screen is drawn.
-type Signer = (typeof import('@/app/api/gift_card/utils/sign'))['RequestSigner']
-const loadSigner = loadOnce<Signer>(() => import('@/app/api/gift_card/utils/sign').then((m) => m.RequestSigner))
-let signerQueued = false
-
 export const SIGN_IN_PAGE = '/app/pages/auth/index'
 export const BIND_MOBILE_PAGE = '/app/pages/auth/bind'
-export const EXCHANGE_PAGE = '/addon/gift_card/pages/exchange/exchange'
 /** The group-buying activity, which reports its click first and needs a bound mobile. */
 const TUAN_ACTIVITY = '162'
 const UNSUPPORTED = 'fail:该活动暂不支持APP推广'
@@ -91,10 +82,7 @@ export interface TurnChainState {
 }
 
 export function useActTurnChain() {
-  if (!signerQueued) {
-    signerQueued = true
-    afterLaunchContent(() => void loadSigner().catch(() => undefined))
-  }
+  preloadSigner()
   const systemStore = useSystemStore()
   const memberStore = useMemberStore()
 
@@ -272,19 +260,12 @@ export function useActTurnChain() {
     showLoading({ title: '提交中...' })
     let data: ActTurnChainResult | null | undefined
     try {
-      const params = (await loadSigner()).addSecurityParams({ actId: act.act_id })
+      const params = await signTurnChain({ actId: act.act_id })
       const res = await doActTurnChain(params)
       data = res?.data
     } catch (e) {
-      const failure = failureOf(e)
       state.busy = false
-      showToast({ title: failure.msg || '操作失败', icon: 'none' })
-      if (Number(failure.code) === 505) {
-        setTimeout(() => {
-          hideLoading()
-          openPage({ url: EXCHANGE_PAGE })
-        }, 1500)
-      }
+      turnChainFailed(e, '操作失败')
       return
     }
     state.busy = false

@@ -14,9 +14,9 @@ import { isNoMorePopup } from '@/app/utils/noMorePopup'
 import { checkActivate, getReferralLink, type MeituanCouponPack } from '@/addon/gift_card/api/homeCps'
 import { isDecorateMode } from '@/addon/components/diy/group/rules'
 import { openWebView } from '@/addon/components/diy/group/activityLink'
+import { EXCHANGE_PAGE } from '@/addon/components/diy/group/turnChainSteps'
 import { SIGN_IN_PAGE, type WidgetRuns } from '../widgetRuns'
 
-export const EXCHANGE_PAGE = '/addon/gift_card/pages/exchange/exchange'
 
 function isAbsent(v: unknown): boolean {
   return v === undefined || v === null || v === ''

@@ -1,0 +1,65 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { demoServer } from '../../node'
+import { resetDemoState, tokenFor } from '../../kit'
+import { failureOf } from '@/template/services/request'
+import { setStorageSync } from '@/platform/storage'
+import { RequestSigner } from '@/app/api/gift_card/utils/sign'
+import * as api from '@/addon/gift_card/api/mall'
+import { getMemberInfo } from '@/app/api/member'
+import { ACTIVATE_GOODS } from '../mall'
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => demoServer.resetHandlers())
+afterAll(() => demoServer.close())
+beforeEach(() => {
+  resetDemoState()
+  setStorageSync('wapToken', tokenFor(1))
+})
+
+async function failure(p: Promise<unknown>) {
+  try {
+    await p
+  } catch (e) {
+    return failureOf(e)
+  }
+  throw new Error('expected a failure')
+}
+
+const signed = (p: Record<string, unknown>) => RequestSigner.addSecurityParams(p)
+
+describe('demo affiliate shopping', () => {
+  it('lists six platforms with one closed', async () => {
+    const { data } = await api.getPlatformList()
+    expect(data.map((p) => p.key)).toEqual(['tb', 'jd', 'pdd', 'vip', 'dy', 'xianyu'])
+    expect(data.filter((p) => p.is_open === 0)).toHaveLength(1)
+  })
+
+  it('searches page by cursor with a short last page, and Xianyu by page', async () => {
+    const sizes: number[] = []
+    let cursor: unknown = 1
+    for (let i = 0; i < 6 && cursor; i++) {
+      const { data } = await api.jdSearch({ keyword: '', min_id: cursor as string, pageSize: 10 })
+      const d = data as { list: unknown[]; min_id: string }
+      sizes.push(d.list.length)
+      cursor = d.min_id
+    }
+    expect(sizes).toEqual([10, 10, 10, 4])
+    const xy = (await api.xianyuSearch({ keyword: '', page: 4, pageSize: 10 })).data as { goodsList: Array<Record<string, unknown>> }
+    expect(xy.goodsList).toHaveLength(4)
+    expect(xy.goodsList[0].sourceType).toBe('xianyu')
+  })
+
+  it('conversions check the signature; one goods answers 505', async () => {
+    expect((await failure(api.jdTurnChain({ goods_id: '100020003', timestamp: 1, sign: 'x' }))).msg).toBe('签名错误')
+    expect((await failure(api.jdTurnChain(signed({ goods_id: ACTIVATE_GOODS })))).code).toBe(505)
+    expect((await api.jdTurnChain(signed({ goods_id: '100020003', price: 3, title: 't' }))).data.info?.link).toBeTruthy()
+  })
+
+  it('Taobao asks for authorisation until the link was fetched; pddAuth grants the third-channel authority', async () => {
+    expect((await api.tbTurnChain(signed({ goods_id: '680010001' }))).data.info?.is_enough).toBe(false)
+    await api.getTbAuthUrl()
+    expect((await api.tbTurnChain(signed({ goods_id: '680010001' }))).data.info?.is_enough).toBe(true)
+    await api.pddAuth()
+    expect((await getMemberInfo()).data.third_pdd_authority).toBe('1')
+  })
+})
