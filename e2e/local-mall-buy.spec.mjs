@@ -45,7 +45,7 @@ test('home store widget → store → goods → order → balance payment → on
     await buy.dblclick()
 
     await waitForRoute(page, MALL + 'placeOrder')
-    const submit = page.locator('.bar__button', { hasText: '提交订单' })
+    const submit = page.locator('.order-bar__button', { hasText: '提交订单' })
     await submit.waitFor()
     assert.equal(sent.check, 1, 'a double tap sends one balance check')
     await screenshot(page, 'local-mall-place-order')
@@ -57,9 +57,9 @@ test('home store widget → store → goods → order → balance payment → on
     await page.locator('.pay-sheet__btn').click()
 
     await waitForRoute(page, MALL + 'payResult')
-    await page.locator('.success__title', { hasText: '购买成功' }).waitFor()
-    await page.locator('.banner__title', { hasText: '待使用' }).waitFor()
-    const code = await page.locator('.code__text').textContent()
+    await page.locator('.paid-card__title', { hasText: '购买成功' }).waitFor()
+    await page.locator('.order-banner__title', { hasText: '待使用' }).waitFor()
+    const code = await page.locator('.redeem-code__text').textContent()
     assert.match(code.trim(), /^券码 \d{4} \d{4} \d{4} \d{3}$/)
     await screenshot(page, 'local-mall-pay-result')
     const stack = await page.locator('.shell-page').count()
@@ -97,7 +97,7 @@ test('the store list searches by name, and a bad store hand-over shows a message
     await screenshot(page, 'local-mall-bad-store')
 
     await openRoute(page, MALL + 'checkOrder')
-    await page.locator('.code__text').waitFor()
+    await page.locator('.redeem-code__text').waitFor()
     await screenshot(page, 'local-mall-check-order')
     assert.deepEqual(page.errors, [])
   } finally {

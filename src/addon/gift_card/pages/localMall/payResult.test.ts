@@ -43,33 +43,33 @@ describe('payment result views', () => {
     const t = wrapper.text()
     expect(t).toContain('购买成功')
     expect(t).toContain('当前已为您抵扣9.80元')
-    expect(wrapper.find('.banner__title').text()).toBe('待使用')
-    expect(wrapper.find('.code__text').text()).toBe('券码 8800 0000 0791 900')
+    expect(wrapper.find('.order-banner__title').text()).toBe('待使用')
+    expect(wrapper.find('.redeem-code__text').text()).toBe('券码 8800 0000 0791 900')
     expect(t).not.toContain('团购优惠')
-    expect(wrapper.find('.bar').exists()).toBe(false)
+    expect(wrapper.find('.order-bar').exists()).toBe(false)
     expect(t).toContain('本单使用抵扣金可抵扣3.59')
   })
 
   it('a verified order shows success and no status banner', async () => {
     const { wrapper } = await open({ pay_status: '1', order_status: '2' })
     expect(wrapper.text()).toContain('购买成功')
-    expect(wrapper.find('.banner').exists()).toBe(false)
-    expect(wrapper.find('.code__text').exists()).toBe(false)
+    expect(wrapper.find('.order-banner').exists()).toBe(false)
+    expect(wrapper.find('.redeem-code__text').exists()).toBe(false)
   })
 
   it('an unpaid order the server cancelled: "已取消" and the amounts, no count-down, no bar', async () => {
     const { wrapper } = await open({ pay_status: 0, order_status: 4 })
-    expect(wrapper.find('.banner__title').text()).toBe('已取消')
+    expect(wrapper.find('.order-banner__title').text()).toBe('已取消')
     expect(wrapper.text()).toContain('团购优惠')
     expect(wrapper.find('.van-count-down').exists()).toBe(false)
-    expect(wrapper.find('.bar').exists()).toBe(false)
+    expect(wrapper.find('.order-bar').exists()).toBe(false)
   })
 
   it('an order waiting for payment counts down, and "继续支付" reopens the sheet for the same order', async () => {
     const { wrapper } = await open({ pay_status: 0, order_status: 0, pay_expiry_time: 65_000 })
     expect(wrapper.find('.van-count-down').text()).toBe('00:01:05')
-    expect(wrapper.find('.bar__amount').text()).toBe('98.00')
-    await wrapper.find('.bar__button').trigger('click')
+    expect(wrapper.find('.order-bar__amount').text()).toBe('98.00')
+    await wrapper.find('.order-bar__button').trigger('click')
     expect(payOpen).toHaveBeenCalledWith('store_goods_buy', '9101', '/addon/gift_card/pages/localMall/payResult?order_id=9101')
     wrapper.findComponent(PayStub).vm.$emit('close')
     expect(openPage).toHaveBeenCalledWith({ url: '/addon/gift_card/pages/localMall/payResult', param: { order_id: '9101' } })
@@ -77,7 +77,7 @@ describe('payment result views', () => {
 
   it('"查看订单" and "再来一单" open the order detail and the goods', async () => {
     const { wrapper } = await open({ pay_status: 1, order_status: 1 })
-    const [view, again] = wrapper.findAll('.success__buttons .button')
+    const [view, again] = wrapper.findAll('.paid-card__button')
     await view.trigger('click')
     await again.trigger('click')
     expect(vi.mocked(openPage).mock.calls.map(([o]) => o)).toEqual([

@@ -31,7 +31,7 @@ let orders: PendingCall[]
 function open(query: Record<string, string> = { goods_id: '30010', store: encodeURIComponent(JSON.stringify(STORE)) }) {
   return mountInPage(PlaceOrder, { query, global: { stubs: { Pay: PayStub } } })
 }
-const submit = (w: ReturnType<typeof open>['wrapper']) => w.find('.bar').trigger('click')
+const submit = (w: ReturnType<typeof open>['wrapper']) => w.find('.order-bar').trigger('click')
 
 beforeEach(() => {
   const g = pendingRequests()
@@ -55,8 +55,8 @@ describe('order confirmation totals', () => {
     const { wrapper } = open()
     expect(goods[0].params).toEqual({ id: '30010', store_id: 3001 })
     await goods[0].resolve({ id: 30010, promote_price: promote, dikou, price: '168' })
-    expect(wrapper.find('.bar__amount').text()).toBe(shownPrice)
-    expect(wrapper.find('.bar__saved').text()).toBe(`已优惠￥${shownSaved}`)
+    expect(wrapper.find('.order-bar__amount').text()).toBe(shownPrice)
+    expect(wrapper.find('.order-bar__saved').text()).toBe(`已优惠￥${shownSaved}`)
     await submit(wrapper)
     expect(orders[0].params).toEqual({ goods_id: '30010', store_id: 3001, num: 1, total_price: price, total_dikou: saved })
   })
