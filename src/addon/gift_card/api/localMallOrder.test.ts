@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyerOrderHeader, formatOrderTime, formatRedeemCode, merchantFilterTitle, MerchantOrderFilter, merchantOrderStatus } from './localMallOrder'
+import { BuyerOrderFilter, buyerOrderHeader, formatOrderTime, formatRedeemCode, merchantFilterTitle, MerchantOrderFilter, merchantOrderStatus } from './localMallOrder'
 import { scoreWord } from './homeLists'
 
 describe('redeem codes and order times', () => {
@@ -56,4 +56,10 @@ describe('scoreWord', () => {
     [undefined, ''],
     ['abc', ''],
   ])('%s gives "%s"', (score, word) => expect(scoreWord(score)).toBe(word))
+})
+
+describe('buyer order tabs', () => {
+  it('stand in screen order with their codes', () => {
+    expect(BuyerOrderFilter.map((t) => `${t.code}${t.text}`)).toEqual(['0全部', '1待付款', '2待核销', '3待评价', '4退款/售后', '5取消/关闭'])
+  })
 })
