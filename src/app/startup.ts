@@ -4,6 +4,7 @@
  */
 import { getLaunchOptions } from '@/platform/shell'
 import { afterLaunchContent } from '@/platform/launch'
+import { setNoticeGate } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { deviceLocale, getSystemInfoSync } from '@/platform/system'
 import { flagOn, useConfigStore, type LoginConfig } from '@/template/services/config'
@@ -127,6 +128,8 @@ export function launchApp(options: LaunchOptions = getLaunchOptions()): void {
   system.systemInfo = getSystemInfoSync()
   system.getMenuButtonInfoFn()
 
+  // No start-up notice over the sign-in and register pages.
+  setNoticeGate(() => !SIGN_IN_ROUTES.includes(currentRoute()))
   const location = useLocation(true)
   location.onLoad()
   location.init()
