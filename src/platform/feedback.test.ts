@@ -27,6 +27,22 @@ beforeEach(() => {
   resetNotices()
 })
 
+describe('one message for many alike', () => {
+  it('the same text again while it is up shows once; another text, or the same after it has gone, shows', async () => {
+    vi.useFakeTimers()
+    try {
+      for (let i = 0; i < 4; i++) showToast('网络连接失败，请检查网络后重试')
+      showToast('已保存')
+      await vi.advanceTimersByTimeAsync(1600)
+      showToast('已保存')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(kit.calls).toEqual(['toast:text:网络连接失败，请检查网络后重试', 'toast:text:已保存', 'toast:text:已保存'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('notices the app raises by itself', () => {
   const toasts = () => kit.calls.filter((c) => c.startsWith('toast:'))
 

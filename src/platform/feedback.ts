@@ -50,8 +50,14 @@ function drawToast(o: ToastOptions): number {
 }
 
 /** Shows a toast; a new one replaces the one showing. */
+let lastToastTitle = ''
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
+  const title = String(o.title ?? '')
+  // Several requests of a page failing alike ("网络连接失败…") give one message, not a flicker of copies.
+  if (!loadingOpen && title && title === lastToastTitle && Date.now() < memberToastUntil) return
+  lastToastTitle = title
   loadingOpen = false
   const duration = drawToast(o)
   memberToastUntil = duration > 0 ? Date.now() + duration : Number.POSITIVE_INFINITY
@@ -59,6 +65,7 @@ export function showToast(opts: ToastOptions | string): void {
 
 export function hideToast(): void {
   memberToastUntil = 0
+  lastToastTitle = ''
   withKit((k) => k.closeToast())
 }
 
@@ -131,6 +138,7 @@ export function resetNotices(): void {
   if (noticeTimer) clearTimeout(noticeTimer)
   noticeTimer = null
   memberToastUntil = 0
+  lastToastTitle = ''
   dialogsOpen = 0
   noticeGate = () => true
 }
