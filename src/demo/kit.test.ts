@@ -24,6 +24,13 @@ describe('the demo failure switch', () => {
     expect((await other.json()).code).toBe(1)
   })
 
+  it('nopictures keeps the answer and blanks every picture path', async () => {
+    setDemoFailureSource(() => ({ 'diy/diy': 'nopictures' }))
+    const text = JSON.stringify((await (await fetch(URL_)).json()).data)
+    expect(text).toContain('componentName')
+    expect(text).not.toMatch(/"(imageUrl|imgUrl|image|pic|logo)":"[^"]/)
+  })
+
   it('no connection, and an unknown kind or an unreadable switch leaves the site answering', async () => {
     setDemoFailureSource(() => ({ 'diy/diy': 'network' }))
     await expect(fetch(URL_)).rejects.toThrow()
