@@ -58,9 +58,23 @@ export function applyDefaultShare(): void {
   shareHook().setShare()
 }
 
+/** The last visit report and when it was made: a page shown once is reported once. */
+let lastReport = { key: '', at: 0 }
+const SAME_VISIT_MS = 3000
+
+/** Forgets the last visit report (tests start each case afresh). */
+export function forgetLastReport(): void {
+  lastReport = { key: '', at: 0 }
+}
+
 function reportVisit(visit: VisitRecord, preRoute: string) {
   if (!memberToken()) return
   const record = { route: visit.path, params: JSON.stringify(visit.query ?? {}), pre_route: preRoute }
+  // The same page reported again at once (a page change right after a form fires several shows).
+  const key = JSON.stringify(record)
+  const now = Date.now()
+  if (key === lastReport.key && now - lastReport.at < SAME_VISIT_MS) return
+  lastReport = { key, at: now }
   // The visit log is nothing the first screen draws: at start-up it is sent once that screen is up.
   afterLaunchContent(() => void reportPageVisit(record))
 }
