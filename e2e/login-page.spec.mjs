@@ -12,7 +12,7 @@ async function toastText(page) {
 
 /** The code the demo captcha picture shows (its SVG text, one letter per <text>). */
 async function captchaCode(page) {
-  const src = await page.locator('.sms-code__image').getAttribute('src')
+  const src = await page.locator('.sms-code__image img').getAttribute('src')
   const svg = Buffer.from(src.split(',')[1], 'base64').toString('utf8')
   return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
 }
@@ -61,7 +61,7 @@ test('login page, SMS: the captcha dialog, the count-down and the code', async (
     await screenshot(page, 'login-captcha')
 
     // A wrong captcha brings a new picture and keeps the dialog.
-    const first = await page.locator('.sms-code__image').getAttribute('src')
+    const first = await page.locator('.sms-code__image img').getAttribute('src')
     await page.locator('.sms-code__input').fill('0000')
     await page.locator('.sms-code__dialog .van-dialog__confirm').click()
     assert.equal(await toastText(page), '图形验证码错误')

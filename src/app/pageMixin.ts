@@ -9,7 +9,7 @@ import { getStorageSync } from '@/platform/storage'
 import { currentRoute } from '@/app/utils/navigation'
 import type { LoginBack } from '@/app/utils/loginHelper'
 import { useSystemStore, type VersionInfo } from '@/stores/system'
-import { runVisitSteps } from './startup'
+import { forgetLastReport, runVisitSteps } from './startup'
 import { isRecord } from '@/template/services/values'
 
 type Query = Record<string, unknown>
@@ -22,6 +22,7 @@ export function resetVisitMemory(): void {
   lastVisit.hasRedirected = false
   lastVisit.lastPath = ''
   lastVisit.lastQuery = {}
+  forgetLastReport()
 }
 
 function pageQuery(page: PageContext): Query {

@@ -5,7 +5,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showNotice: vi.fn(), setNoticeGate: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/location', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/location')>()),
   getLocation: vi.fn(() => Promise.reject({ errMsg: 'getLocation:fail timeout' })),
@@ -26,7 +26,7 @@ import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
 import { openPage } from '@/app/utils/navigation'
 import { installPageMixin, resetVisitMemory } from './pageMixin'
-import { afterInit, launchApp } from './startup'
+import { afterInit, launchApp, runVisitSteps } from './startup'
 
 const requests: string[] = []
 const visits: Array<Record<string, string>> = []
@@ -149,6 +149,25 @@ describe('launch', () => {
     await launch('')
     expect(messageCatalog('app.pages.member.balance.recharge')).toBe('充值')
     expect(messageCatalog('addon.gift_card.pages.agent.cash_out_detail.cashOutNo')).toBe('提现单号')
+  })
+})
+
+describe('visit reports', () => {
+  it('the same visit reported again at once goes out once; later it is a new visit', async () => {
+    setStorageSync('wapToken', tokenFor(1))
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const visit = { path: '/app/pages/index/diy_form_result', query: { record_id: '5' } }
+      for (let i = 0; i < 3; i++) runVisitSteps(visit, 'app/pages/index/index')
+      vi.setSystemTime(Date.now() + 5000)
+      runVisitSteps(visit, 'app/pages/index/index')
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(visits).toHaveLength(2))
+    await wait(30)
+    expect(visits).toHaveLength(2)
+    expect(visits[0]).toEqual({ route: '/app/pages/index/diy_form_result', params: '{"record_id":"5"}', pre_route: 'app/pages/index/index' })
   })
 })
 

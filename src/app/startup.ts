@@ -4,6 +4,7 @@
  */
 import { getLaunchOptions } from '@/platform/shell'
 import { afterLaunchContent } from '@/platform/launch'
+import { setNoticeGate } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { deviceLocale, getSystemInfoSync } from '@/platform/system'
 import { flagOn } from '@/template/services/values'
@@ -59,9 +60,23 @@ export function applyDefaultShare(): void {
   shareHook().setShare()
 }
 
+/** The last visit report and when it was made: a page shown once is reported once. */
+let lastReport = { key: '', at: 0 }
+const SAME_VISIT_MS = 3000
+
+/** Forgets the last visit report (tests start each case afresh). */
+export function forgetLastReport(): void {
+  lastReport = { key: '', at: 0 }
+}
+
 function reportVisit(visit: VisitRecord, preRoute: string) {
   if (!memberToken()) return
   const record = { route: visit.path, params: JSON.stringify(visit.query ?? {}), pre_route: preRoute }
+  // The same page reported again at once (a page change right after a form fires several shows).
+  const key = JSON.stringify(record)
+  const now = Date.now()
+  if (key === lastReport.key && now - lastReport.at < SAME_VISIT_MS) return
+  lastReport = { key, at: now }
   // The visit log is nothing the first screen draws: at start-up it is sent once that screen is up.
   afterLaunchContent(() => void reportPageVisit(record))
 }
@@ -126,6 +141,8 @@ export function launchApp(options: LaunchOptions = getLaunchOptions()): void {
   system.systemInfo = getSystemInfoSync()
   system.getMenuButtonInfoFn()
 
+  // No start-up notice over the sign-in and register pages.
+  setNoticeGate(() => !SIGN_IN_ROUTES.includes(currentRoute()))
   const location = useLocation(true)
   location.onLoad()
   location.init()

@@ -71,6 +71,58 @@ export function setDemoDelay(ms: number) {
   delayMs = ms
 }
 
+/**
+ * How a chosen path fails (the end-to-end tests make the demo site misbehave): an HTTP 500, an
+ * answer that never comes (the client times out), a refusal with code 0, a body that is not JSON,
+ * an empty body, no connection at all, a code-1 answer whose data is empty, or the usual answer
+ * with every picture path blank (a site whose operator uploaded no pictures).
+ */
+export type DemoFailure = '500' | 'timeout' | 'code0' | 'nonjson' | 'empty' | 'network' | 'nodata' | 'nopictures'
+
+const PICTURE_FIELD = /pic|img|image|logo|icon|avatar|poster|cover/i
+
+function blankPictures(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(blankPictures)
+  if (!v || typeof v !== 'object') return v
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, typeof x === 'string' && PICTURE_FIELD.test(k) ? '' : blankPictures(x)]))
+}
+
+let failureSource: () => Record<string, unknown> = () => ({})
+/** Where the demo site reads, per request, which paths fail (the browser build: a stored switch). */
+export function setDemoFailureSource(source: () => Record<string, unknown>) {
+  failureSource = source
+}
+
+function failureFor(path: string): DemoFailure | null {
+  let table: Record<string, unknown>
+  try {
+    table = failureSource() ?? {}
+  } catch {
+    return null
+  }
+  const kind = table[path]
+  return typeof kind === 'string' && ['500', 'timeout', 'code0', 'nonjson', 'empty', 'network', 'nodata', 'nopictures'].includes(kind) ? (kind as DemoFailure) : null
+}
+
+function failedResponse(kind: Exclude<DemoFailure, 'nopictures'>): Promise<Response> | Response {
+  switch (kind) {
+    case '500':
+      return new HttpResponse('Internal Server Error', { status: 500, headers: { 'content-type': 'text/plain' } })
+    case 'timeout':
+      return new Promise<Response>(() => undefined)
+    case 'code0':
+      return HttpResponse.json(err('演示站点拒绝了请求'))
+    case 'nonjson':
+      return new HttpResponse('<html><body>Bad gateway</body></html>', { status: 200, headers: { 'content-type': 'text/html' } })
+    case 'empty':
+      return new HttpResponse('', { status: 200 })
+    case 'network':
+      return HttpResponse.error()
+    case 'nodata':
+      return HttpResponse.json(ok({}))
+  }
+}
+
 const API = '*/index.php/api/'
 
 export function toMswHandlers(routes: DemoRoute[]): HttpHandler[] {
@@ -103,6 +155,8 @@ export function toMswHandlers(routes: DemoRoute[]): HttpHandler[] {
         memberId: memberIdOf(token),
       }
       if (delayMs) await new Promise((res) => setTimeout(res, delayMs))
+      const failure = failureFor(r.path)
+      if (failure && failure !== 'nopictures') return failedResponse(failure)
       let answer: DemoAnswer
       try {
         answer = await r.handler(req)
@@ -110,6 +164,7 @@ export function toMswHandlers(routes: DemoRoute[]): HttpHandler[] {
         console.error('[demo/kit.ts:104] demo handler failed', r.path, e)
         answer = err('演示站点出错了')
       }
+      if (failure === 'nopictures') answer = { ...answer, data: blankPictures(answer.data) }
       return HttpResponse.json(answer)
     })
   })

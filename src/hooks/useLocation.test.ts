@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showNotice: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/location', () => ({
   ERR_PRIVACY_NOT_AUTHORIZED: 104,
   ERR_PRIVACY_NOT_DECLARED: 112,
@@ -11,7 +11,7 @@ vi.mock('@/platform/location', () => ({
 }))
 vi.mock('@/template/services/api', () => ({ reverseGeocode: vi.fn() }))
 
-import { showToast } from '@/platform/feedback'
+import { showNotice, showToast } from '@/platform/feedback'
 import { chooseLocation, getLocation } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reverseGeocode } from '@/template/services/api'
@@ -23,6 +23,8 @@ const locate = vi.mocked(getLocation)
 const pick = vi.mocked(chooseLocation)
 const geocode = vi.mocked(reverseGeocode)
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+/** The automatic position's notices: they come second to the member's own messages. */
+const notices = () => vi.mocked(showNotice).mock.calls.map((c) => (c[0] as { title: string }).title)
 const HANGZHOU = { province: '浙江省', province_id: 330000, city: '杭州市', city_id: 330100, district: '西湖区', district_id: 330106, community: '文新街道', formatted_addresses: { recommend: '文三路' } }
 
 beforeEach(() => {
@@ -78,11 +80,12 @@ describe('useLocation', () => {
     ['error number 104', { errMsg: 'getLocation:fail privacy permission is not authorized', errCode: 104 }, ['getLocation:fail privacy permission is not authorized', '用户未授权隐私权限，获取位置失败', '用户未授权获取位置权限，将无法提供服务']],
     ['error number 112 without a known message', { errMsg: 'privacy agreement', errCode: 112 }, ['privacy agreement', '隐私协议中未声明，获取位置失败', 'privacy agreement']],
     ['any other message', { errMsg: 'position unavailable' }, ['position unavailable', 'position unavailable']],
-  ])('a failure by %s: the toasts in order, the last one seen', async (_name, failure, expected) => {
+  ])('a failure by %s: the notices in order, the last one seen', async (_name, failure, expected) => {
     locate.mockRejectedValueOnce(failure)
     await useLocation(true).init()
-    expect(toasts()).toEqual(expected)
-    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ duration: 15000 })
+    expect(notices()).toEqual(expected)
+    expect(toasts()).toEqual([])
+    expect(vi.mocked(showNotice).mock.calls[0][0]).toMatchObject({ duration: 15000 })
     expect(useSystemStore().defaultPositionAddress).toBe('定位失败')
     expect(getStorageSync('location_address')).toBe('')
   })

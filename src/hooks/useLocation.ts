@@ -4,7 +4,7 @@
  */
 import { onLoad as onPageLoad, usePageContext } from '@/platform/shell'
 import { chooseLocation, getLocation, ERR_PRIVACY_NOT_AUTHORIZED, ERR_PRIVACY_NOT_DECLARED } from '@/platform/location'
-import { showToast } from '@/platform/feedback'
+import { showNotice, showToast } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { reverseGeocode, type GeocodeAddress } from '@/template/services/api'
 import { useSystemStore, type LocationAddress } from '@/stores/system'
@@ -79,13 +79,14 @@ export function useLocation(wanted: boolean): LocationHook {
 
   function locationFailed(e: unknown) {
     const { msg, code } = errorFields(e)
-    if (msg) showToast({ title: msg, icon: 'none', duration: 15000 })
+    // Nobody tapped for this position: the notices come second to the member's own messages.
+    if (msg) showNotice({ title: msg, icon: 'none', duration: 15000 })
     system.defaultPositionAddress = '定位失败'
-    if (code === ERR_PRIVACY_NOT_AUTHORIZED) showToast({ title: '用户未授权隐私权限，获取位置失败', icon: 'none' })
-    else if (code === ERR_PRIVACY_NOT_DECLARED) showToast({ title: '隐私协议中未声明，获取位置失败', icon: 'none' })
+    if (code === ERR_PRIVACY_NOT_AUTHORIZED) showNotice({ title: '用户未授权隐私权限，获取位置失败', icon: 'none' })
+    else if (code === ERR_PRIVACY_NOT_DECLARED) showNotice({ title: '隐私协议中未声明，获取位置失败', icon: 'none' })
     if (msg) {
       const denied = msg.includes('getLocation:fail') || msg.includes('deny') || msg.includes('denied')
-      showToast({ title: denied ? '用户未授权获取位置权限，将无法提供服务' : msg, icon: 'none' })
+      showNotice({ title: denied ? '用户未授权获取位置权限，将无法提供服务' : msg, icon: 'none' })
     }
   }
 

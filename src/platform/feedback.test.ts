@@ -19,11 +19,91 @@ vi.mock('./feedbackKit', () => {
   }
 })
 
-import { hideLoading, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, resetNotices, setNoticeGate, showLoading, showModal, showNotice, showToast } from './feedback'
 
 beforeEach(() => {
   kit.calls.length = 0
   kit.dialog.settle = 'confirm'
+  resetNotices()
+})
+
+describe('one message for many alike', () => {
+  it('the same text again while it is up shows once; another text, or the same after it has gone, shows', async () => {
+    vi.useFakeTimers()
+    try {
+      for (let i = 0; i < 4; i++) showToast('网络连接失败，请检查网络后重试')
+      showToast('已保存')
+      await vi.advanceTimersByTimeAsync(1600)
+      showToast('已保存')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(kit.calls).toEqual(['toast:text:网络连接失败，请检查网络后重试', 'toast:text:已保存', 'toast:text:已保存'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('notices the app raises by itself', () => {
+  const toasts = () => kit.calls.filter((c) => c.startsWith('toast:'))
+
+  it('wait until the member’s toast has had its full time, then show in order', async () => {
+    vi.useFakeTimers()
+    try {
+      showToast({ title: '账号或密码错误' })
+      showNotice({ title: '用户未授权获取位置权限，将无法提供服务' })
+      showNotice({ title: '第二条' })
+      await vi.advanceTimersByTimeAsync(1400)
+      expect(toasts()).toEqual(['toast:text:账号或密码错误'])
+      await vi.advanceTimersByTimeAsync(200)
+      expect(toasts()).toEqual(['toast:text:账号或密码错误', 'toast:text:用户未授权获取位置权限，将无法提供服务', 'toast:text:第二条'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['the loading indicator', () => showLoading(), () => hideLoading()],
+    ['a dialog', () => void showModal({ content: '确定？' }), () => undefined],
+  ])('wait while %s is open', async (_c, open, close) => {
+    open()
+    showNotice('定位失败')
+    await new Promise((r) => setTimeout(r, 20))
+    const before = toasts().length
+    expect(before).toBe(0)
+    close()
+    await vi.waitFor(() => expect(toasts().length).toBe(before + 1), { timeout: 1500 })
+  })
+
+  it('a hint is dropped rather than kept waiting; a notice with nothing up shows at once', async () => {
+    vi.useFakeTimers()
+    try {
+      showNotice({ title: '立即显示' })
+      await vi.advanceTimersByTimeAsync(0)
+      showToast({ title: '已保存' })
+      showNotice({ title: '提示' }, { hint: true })
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(toasts()).toEqual(['toast:text:立即显示', 'toast:text:已保存'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the gate keeps them off pages where they do not belong, also when one was waiting', async () => {
+    vi.useFakeTimers()
+    try {
+      let onSignIn = true
+      setNoticeGate(() => !onSignIn)
+      showNotice('用户未授权获取位置权限，将无法提供服务')
+      onSignIn = false
+      showToast('已保存')
+      showNotice('稍后')
+      onSignIn = true
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(toasts()).toEqual(['toast:text:已保存'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('feedback', () => {

@@ -36,18 +36,36 @@ export interface ToastOptions {
 }
 
 let loadingOpen = false
+/** Until when the toast the member's own action caused stays up (ms since the epoch). */
+let memberToastUntil = 0
+let dialogsOpen = 0
 
-/** Shows a toast; a new one replaces the one showing. */
-export function showToast(opts: ToastOptions | string): void {
-  const o = typeof opts === 'string' ? { title: opts } : opts
-  loadingOpen = false
+function drawToast(o: ToastOptions): number {
   const icon = o.icon ?? 'none'
   const type = icon === 'success' ? 'success' : icon === 'fail' || icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-  const options = { message: String(o.title ?? ''), type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' } as const
+  const duration = o.duration ?? 1500
+  const options = { message: String(o.title ?? ''), type, duration, forbidClick: !!o.mask, wordBreak: 'break-word' } as const
   withKit((k) => k.showToast(options))
+  return duration
+}
+
+/** Shows a toast; a new one replaces the one showing. */
+let lastToastTitle = ''
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  const title = String(o.title ?? '')
+  // Several requests of a page failing alike ("网络连接失败…") give one message, not a flicker of copies.
+  if (!loadingOpen && title && title === lastToastTitle && Date.now() < memberToastUntil) return
+  lastToastTitle = title
+  loadingOpen = false
+  const duration = drawToast(o)
+  memberToastUntil = duration > 0 ? Date.now() + duration : Number.POSITIVE_INFINITY
 }
 
 export function hideToast(): void {
+  memberToastUntil = 0
+  lastToastTitle = ''
   withKit((k) => k.closeToast())
 }
 
@@ -60,7 +78,69 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
+  memberToastUntil = 0
   withKit((k) => k.closeToast())
+}
+
+// Notices the app raises by itself (start-up's location, version and site notices) come second to
+// what the member's own taps caused: they wait until that toast has had its full time, or until
+// the loading indicator or dialog has closed; a mere hint is dropped instead. Pages where no
+// notice belongs (sign-in, register) are kept free of them by the gate.
+let noticeGate: () => boolean = () => true
+const pendingNotices: ToastOptions[] = []
+let noticeTimer: ReturnType<typeof setTimeout> | null = null
+
+/** Decides, when a notice is due, whether the page on screen may show it. */
+export function setNoticeGate(gate: () => boolean): void {
+  noticeGate = gate
+}
+
+function memberMessageUp(): boolean {
+  return loadingOpen || dialogsOpen > 0 || Date.now() < memberToastUntil
+}
+
+function gateOpen(): boolean {
+  try {
+    return noticeGate()
+  } catch {
+    return true
+  }
+}
+
+function flushNotices() {
+  noticeTimer = null
+  if (memberMessageUp()) return scheduleNotices()
+  for (const o of pendingNotices.splice(0)) if (gateOpen()) drawToast(o)
+}
+
+function scheduleNotices() {
+  if (noticeTimer || !pendingNotices.length) return
+  const wait = Number.isFinite(memberToastUntil) && memberToastUntil > Date.now() ? memberToastUntil - Date.now() + 50 : 300
+  noticeTimer = setTimeout(flushNotices, wait)
+}
+
+/** A toast the app raises by itself: never over the member's own message (see above). */
+export function showNotice(opts: ToastOptions | string, { hint = false }: { hint?: boolean } = {}): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  if (!gateOpen()) return
+  if (!memberMessageUp()) {
+    drawToast(o)
+    return
+  }
+  if (hint) return
+  pendingNotices.push(o)
+  scheduleNotices()
+}
+
+/** Drops waiting notices and the member-message state (tests). */
+export function resetNotices(): void {
+  pendingNotices.splice(0)
+  if (noticeTimer) clearTimeout(noticeTimer)
+  noticeTimer = null
+  memberToastUntil = 0
+  lastToastTitle = ''
+  dialogsOpen = 0
+  noticeGate = () => true
 }
 
 export interface ModalOptions {
@@ -103,11 +183,17 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           style: 'width:100%;box-sizing:border-box;padding:8px;border:1px solid #ddd;border-radius:4px;font-size:14px;resize:none',
         })
     : opts.content ?? ''
+  dialogsOpen++
+  let closed = false
+  const close = () => {
+    if (!closed) dialogsOpen = Math.max(0, dialogsOpen - 1)
+    closed = true
+  }
   return loadKit().then((k) => {
     const show = opts.showCancel === false ? k.showDialog : k.showConfirmDialog
     return show({ ...base, message, allowHtml: false }).then(
       () => ({ confirm: true, cancel: false, content: opts.editable ? text.value : undefined }),
       () => ({ confirm: false, cancel: true }),
     )
-  })
+  }).finally(close)
 }

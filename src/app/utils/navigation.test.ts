@@ -125,6 +125,32 @@ describe('openPage', () => {
   })
 })
 
+describe('a route the app does not have', () => {
+  it.each([['navigateTo', 1], ['redirectTo', 2], ['reLaunch', 3]])('%s toasts "页面不存在" once for a tap, keeps the stack and calls fail', (mode, day) => {
+    vi.useFakeTimers()
+    // Apart from every other case's toast.
+    vi.setSystemTime(new Date(2040, 0, Number(day)))
+    try {
+      const cb = callbacks()
+      openPage({ url: '/app/pages/nothing/here', mode, ...cb })
+      openPage({ url: '/app/pages/nothing/here', mode })
+      expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '页面不存在', icon: 'none' }]])
+      expect(cb.fail).toHaveBeenCalled()
+      expect(stack()).toEqual(['app/pages/index/index'])
+      vi.advanceTimersByTime(2000)
+      openPage({ url: '/app/pages/nothing/here', mode })
+      expect(showToast).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a known route that refuses the mode (a tab page with a query) shows no such toast', () => {
+    openPage({ url: '/app/pages/index/index?x=1' })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
 describe('accessors', () => {
   it('memberToken is the member store’s token, empty when signed out', () => {
     expect(memberToken()).toBe('')

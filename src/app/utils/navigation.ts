@@ -63,22 +63,20 @@ export function openPage(options: OpenPageOptions): void {
     fail: fail ? () => fail() : undefined,
     complete: complete ? () => complete() : undefined,
   }
-  switch (mode) {
-    case 'switchTab':
-      switchTab(nav)
-      break
-    case 'navigateTo':
-      navigateTo(nav)
-      break
-    case 'reLaunch':
-      reLaunch(nav)
-      break
-    case 'redirectTo':
-      redirectTo(nav)
-      break
-    default:
-      break
-  }
+  const open = { switchTab, navigateTo, reLaunch, redirectTo }[mode as OpenMode]
+  if (!open) return
+  const result = open(nav)
+  // A link to a route this app does not have would otherwise do nothing at all.
+  if (!result.ok && result.errMsg.includes('is not found')) unknownPage()
+}
+
+let unknownToastAt = 0
+/** "页面不存在", once for a tap (a link that tries again at once shows no second toast). */
+function unknownPage() {
+  const now = Date.now()
+  if (now - unknownToastAt < 1500) return
+  unknownToastAt = now
+  showToast({ title: '页面不存在', icon: 'none' })
 }
 
 /** The member token; the empty text when signed out. */

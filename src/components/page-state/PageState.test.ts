@@ -39,8 +39,8 @@ describe('usePageLoad', () => {
 
 describe('PageState', () => {
   it('offers "重新加载" for a failure a retry can mend and emits retry', async () => {
-    const w = mount(PageState, { props: { phase: 'failed', failure: { code: -1, msg: '网络异常，请检查网络后重试' } } })
-    expect(w.text()).toContain('网络异常，请检查网络后重试')
+    const w = mount(PageState, { props: { phase: 'failed', failure: { code: -1, msg: '网络连接失败，请检查网络后重试' } } })
+    expect(w.text()).toContain('网络连接失败，请检查网络后重试')
     const button = w.findAll('button').find((b) => b.text() === '重新加载')!
     await button.trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)

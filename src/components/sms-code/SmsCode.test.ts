@@ -110,7 +110,7 @@ describe('sms-code requesting a code', () => {
     expect(fake.refresh).toHaveBeenCalledOnce()
     expect(fake.lastForm).toMatchObject({ mobile: '13800138000', type: 'login' })
     expect(dialogOpen(w)).toBe(true)
-    expect(w.find('.sms-code__image').attributes('src')).toContain('data:image')
+    expect(w.find('.sms-code__image img').attributes('src')).toContain('data:image')
   })
 
   it.each([
@@ -227,10 +227,10 @@ describe('sms-code against the demo site', () => {
     const w = mountCode({ type: 'login' })
     await w.find('.sms-code__tips').trigger('click')
     await vi.waitFor(() => expect(dialogOpen(w)).toBe(true))
-    const img1 = w.find('.sms-code__image').attributes('src')
+    const img1 = w.find('.sms-code__image img').attributes('src')
     await typeCaptcha(w, 'xxxx')
     await w.find('.van-dialog__confirm').trigger('click')
-    await vi.waitFor(() => expect(w.find('.sms-code__image').attributes('src')).not.toBe(img1))
+    await vi.waitFor(() => expect(w.find('.sms-code__image img').attributes('src')).not.toBe(img1))
     expect(dialogOpen(w)).toBe(true)
     expect(toastTitles()).toContain('图形验证码错误')
 

@@ -130,6 +130,8 @@ export interface DemoMember {
   balance: string
   money: string
   point: number
+  /** The growth value the member centre and the level page both show. */
+  growth: number
   member_level: number
   member_level_name: string
   form_id: number
@@ -161,6 +163,7 @@ function seedMembers(): DemoMember[] {
       balance: '128.50',
       money: '36.00',
       point: 1260,
+      growth: 260,
       member_level: 1,
       member_level_name: '普通会员',
       // The profile form (form 3) and the record of the member's answers to it.
@@ -190,6 +193,7 @@ function seedMembers(): DemoMember[] {
       balance: '2360.00',
       money: '1268.40',
       point: 5820,
+      growth: 2680,
       member_level: 3,
       member_level_name: '黄金会员',
       form_id: 0,

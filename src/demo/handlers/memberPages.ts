@@ -283,7 +283,6 @@ const LEVEL_REMARKS: Record<number, string> = {
   2: '购物享 9.8 折，生日赠送 100 积分，专属优惠券每月 2 张',
   3: '购物享 9.5 折，生日赠送 300 积分，专属客服优先服务',
 }
-const GROWTH: Record<number, number> = { 1: 260, 2: 2680 }
 
 // ---------------------------------------------------------------- sign-in
 
@@ -484,7 +483,8 @@ export const routes: DemoRoute[] = [
       if (!req.memberId) return needLogin()
       const member = findDemoMember(req.memberId)
       return ok({
-        growth: GROWTH[req.memberId] ?? 0,
+        // The same value member/member sends, so the member centre and this page agree.
+        growth: member?.growth ?? 0,
         level_id: member?.member_level ?? 0,
         list: demoMemberLevels.map((l) => ({ ...l, remark: LEVEL_REMARKS[l.level_id] ?? '' })),
       })

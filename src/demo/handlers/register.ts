@@ -45,6 +45,7 @@ function addMember(fields: { username: string; password: string; mobile: string 
     balance: '0.00',
     money: '0.00',
     point: 0,
+    growth: 0,
     member_level: 1,
     member_level_name: '普通会员',
     form_id: 0,

@@ -168,6 +168,44 @@ describe('page stack', () => {
   })
 })
 
+describe('a page that cannot draw itself', () => {
+  it('a page file that fails to load shows the bar and "重新加载", which loads the file again and draws the page', async () => {
+    let offline = true
+    const flaky = routes.map((r) => (r.path === 'app/pages/b/index' ? { ...r, ownBar: true, load: async () => (offline ? Promise.reject(new TypeError('Failed to fetch')) : page('b')) } : r))
+    startShell({ routes: flaky, tabBar: [], entry: 'app/pages/home/index' }, '')
+    const wrapper = mount(ShellRoot, { attachTo: document.body })
+    mounted.push(wrapper)
+    await flushPromises()
+    navigateTo({ url: '/app/pages/b/index' })
+    await flushPromises()
+    const top = () => wrapper.findAll('.shell-page').at(-1)!
+    expect(top().find('.van-nav-bar').exists()).toBe(true)
+    expect(top().text()).toContain('页面加载失败')
+    offline = false
+    await top().findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.p-b').exists()).toBe(true))
+    expect(events).toContain('b:load:{}')
+  })
+
+  it('a page alone on the stack that is not a tab offers home in its bar; a tab page and a page with one below do not', async () => {
+    startShell({ routes, tabBar: [{ pagePath: 'app/pages/home/index', text: '首页' }], entry: 'app/pages/home/index' }, 'app/pages/a/index')
+    const wrapper = mount(ShellRoot, { attachTo: document.body })
+    mounted.push(wrapper)
+    await flushPromises()
+    const home = wrapper.find('.shell-nav-bar__home')
+    expect(home.exists()).toBe(true)
+    navigateTo({ url: '/app/pages/b/index' })
+    await flushPromises()
+    expect(wrapper.findAll('.shell-page').at(-1)!.find('.shell-nav-bar__home').exists()).toBe(false)
+    navigateBack()
+    await flushPromises()
+    await wrapper.find('.shell-nav-bar__home').trigger('click')
+    await flushPromises()
+    expect(routesOfStack()).toEqual(['app/pages/home/index'])
+    expect(wrapper.find('.shell-nav-bar__home').exists()).toBe(false)
+  })
+})
+
 describe('bottom bar', () => {
   const tabs = [
     { pagePath: 'app/pages/home/index', text: '首页' },

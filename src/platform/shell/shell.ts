@@ -119,16 +119,37 @@ function createEntry(route: ShellRoute, query: Record<string, string>): PageEntr
     error: '',
     isTab: isTabPath(route.path),
   }) as unknown as PageEntry
+  loadComponent(entry)
+  return entry
+}
+
+/** Shown when a page's file cannot be loaded (offline, say); "重新加载" asks for it again. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+
+function loadComponent(entry: PageEntry) {
+  const route = entry.route
   route.load!().then(
     (m) => {
+      entry.error = ''
       entry.component = markRaw(((m as { default?: Component }).default ?? m) as Component)
     },
     (e) => {
-      console.error('[platform/shell/shell.ts:122] page failed to load', route.path, e)
-      entry.error = '页面加载失败'
+      console.error('[platform/shell/shell.ts] page failed to load', route.path, e)
+      entry.error = PAGE_LOAD_FAILED
     },
   )
-  return entry
+}
+
+/** Loads the file of a page that failed to load once more (its error view's "重新加载"). */
+export function reloadPage(entry: PageEntry): void {
+  if (!entry.error || entry.component) return
+  entry.error = ''
+  loadComponent(entry)
+}
+
+/** Leaves a page that is alone on the stack for the entry page (its bar's home button). */
+export function goHome(): void {
+  if (config) reLaunch({ url: '/' + config.entry })
 }
 
 function top(): PageEntry | undefined {

@@ -34,7 +34,7 @@ describe('form-record-view', () => {
     const w = mount(FormRecordView, { props: { data: RECORD } })
     const parentTap = vi.fn()
     w.element.addEventListener('click', parentTap)
-    await w.findAll('.van-image')[1].trigger('click')
+    await w.findAll('.server-image')[1].trigger('click')
     expect(previewImage).toHaveBeenCalledWith(expect.objectContaining({ current: 1 }))
     expect(parentTap).not.toHaveBeenCalled()
   })

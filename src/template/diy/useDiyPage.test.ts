@@ -67,7 +67,7 @@ describe('diyPageHook', () => {
   it.each([
     ['the server refuses', () => HttpResponse.json({ code: 0, msg: '页面不存在', data: [] }), '页面不存在'],
     ['the network fails', () => HttpResponse.error(), null],
-  ])('when %s: loading ends, the data stays empty, a message shows, the next show tries again', async (_c, answer, msg) => {
+  ])('when %s: loading ends, the data stays empty, the failure is kept for the host (no toast), the next show tries again', async (_c, answer, msg) => {
     let calls = 0
     demoServer.use(
       http.get('*/index.php/api/diy/diy', () => {
@@ -79,13 +79,29 @@ describe('diyPageHook', () => {
     await vi.waitFor(() => expect(hook().getLoading()).toBe(false))
     expect(Object.keys(hook().data)).toEqual([])
     expect(callback).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining(msg ? { title: msg } : { title: expect.any(String) }))
+    expect(hook().failure.value).toMatchObject(msg ? { msg } : { code: -1 })
+    expect(showToast).not.toHaveBeenCalled()
 
     demoServer.resetHandlers()
     page.emit('hide')
     page.emit('show')
     await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1))
     expect(calls).toBe(1)
+    expect(hook().data.value).toHaveLength(diyPages.DIY_INDEX.value!.length)
+    expect(hook().failure.value).toBeNull()
+  })
+
+  it('reload asks again while the page shows and hands the page data to the show callback once', async () => {
+    let fail = true
+    demoServer.use(
+      http.get('*/index.php/api/diy/diy', () => (fail ? new HttpResponse('<html>', { status: 502 }) : HttpResponse.json({ code: 1, msg: '', data: diyPages.DIY_INDEX }))),
+    )
+    const { hook, callback } = host('DIY_INDEX')
+    await vi.waitFor(() => expect(hook().failure.value).not.toBeNull())
+    fail = false
+    await hook().reload()
+    expect(hook().failure.value).toBeNull()
+    expect(callback).toHaveBeenCalledTimes(1)
     expect(hook().data.value).toHaveLength(diyPages.DIY_INDEX.value!.length)
   })
 
@@ -151,7 +167,7 @@ describe('prefetchDiyPage', () => {
     prefetchDiyPage('DIY_INDEX')
     const { page, hook, callback } = host('DIY_INDEX')
     await vi.waitFor(() => expect(hook().getLoading()).toBe(false))
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '站点维护中' }))
+    expect(hook().failure.value).toMatchObject({ msg: '站点维护中' })
     expect(callback).not.toHaveBeenCalled()
 
     fail = false

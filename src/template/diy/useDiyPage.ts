@@ -4,7 +4,7 @@
  * the page data, keeps it in `data`, and calls the show callback with it on every show once it
  * is there.
  */
-import { reactive, ref } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import {
   onHide as onPageHide,
   onLoad as onPageLoad,
@@ -12,8 +12,8 @@ import {
   onShow as onPageShow,
   onUnload as onPageUnload,
 } from '@/platform/shell'
-import { showToast } from '@/platform/feedback'
 import { getDiyInfo } from '@/app/api/diy'
+import { failureOf, type ApiFailure } from '@/template/services/request'
 import type { DiyGlobal, DiyPageData } from '@/app/utils/diyTypes'
 import { useDiyStore } from '@/stores/diy'
 import { fullImageUrl } from '@/template/services/image'
@@ -102,6 +102,8 @@ export function diyPageHook(options: DiyPageHookOptions = {}) {
   const diyStore = useDiyStore()
   const data = reactive<DiyPageData>({})
   const loading = ref(true)
+  /** Why the last load failed; null once a load succeeds. The host shows it with "重新加载". */
+  const failure = shallowRef<ApiFailure | null>(null)
 
   let loaded = false
   let failed = false
@@ -153,13 +155,14 @@ export function diyPageHook(options: DiyPageHookOptions = {}) {
       setData(isRecord(answer?.data) ? answer.data : {})
       loaded = true
       failed = false
+      failure.value = null
     } catch (e) {
       if (seq !== requestSeq || gone) return
-      // A page that cannot load stays empty under no cover; the next show tries again.
+      // The host draws the failed state; the next show (or "重新加载") tries again.
       setData({})
+      loaded = false
       failed = true
-      const msg = isRecord(e) && typeof e.msg === 'string' && e.msg ? e.msg : '页面加载失败，请稍后重试'
-      showToast({ title: msg, icon: 'none' })
+      failure.value = failureOf(e)
     } finally {
       if (seq === requestSeq && !gone) loading.value = false
     }
@@ -174,6 +177,9 @@ export function diyPageHook(options: DiyPageHookOptions = {}) {
     data,
     /** True while the page data loads. */
     getLoading: () => loading.value,
+    failure,
+    /** Asks for the page data again (the failed state's "重新加载"); nothing else reruns. */
+    reload: () => load(),
     /** The style of the page wrapper: the designed background. */
     pageStyle: () => diyPageStyle(data.global),
     onLoad() {

@@ -84,7 +84,7 @@ async function send<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, 
       outcome = readAnswer<T>(res, await res.text())
     }
   } catch {
-    outcome = { failure: timer.timedOut() ? fail(CLIENT_FAILURE, '请求超时，请稍后重试') : fail(CLIENT_FAILURE, '网络异常，请检查网络后重试') }
+    outcome = { failure: timer.timedOut() ? fail(CLIENT_FAILURE, '请求超时，请稍后重试') : fail(CLIENT_FAILURE, '网络连接失败，请检查网络后重试') }
   } finally {
     timer.clear()
   }

@@ -45,7 +45,7 @@ describe('smsSendHook send', () => {
 
   it.each([
     ['another server failure', () => Promise.resolve(json({ code: 0, msg: '手机号发送频繁', data: [] })), '手机号发送频繁'],
-    ['a transport failure', () => Promise.reject(new TypeError('offline')), '网络异常，请检查网络后重试'],
+    ['a transport failure', () => Promise.reject(new TypeError('offline')), '网络连接失败，请检查网络后重试'],
     ['a success without key', () => Promise.resolve(json({ code: 1, msg: '', data: {} })), '验证码发送失败，请稍后重试'],
   ])('resolves null on %s and shows its message', async (_name, answer, msg) => {
     fetchMock.mockImplementation(answer as () => Promise<Response>)

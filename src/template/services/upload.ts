@@ -50,7 +50,7 @@ export async function upload<T = any>(opts: UploadOptions): Promise<ApiAnswer<T>
     })
     outcome = readAnswer<T>(res, await res.text())
   } catch {
-    const msg = timer.timedOut() ? '请求超时，请稍后重试' : reading ? '读取文件失败' : '网络异常，请检查网络后重试'
+    const msg = timer.timedOut() ? '请求超时，请稍后重试' : reading ? '读取文件失败' : '网络连接失败，请检查网络后重试'
     outcome = { failure: { code: CLIENT_FAILURE, msg } }
   } finally {
     timer.clear()

@@ -11,6 +11,8 @@ vi.mock('@/template/diy/useDiyPage', async () => {
       return {
         data: hookState.data,
         getLoading: () => hookState.loading.value,
+        failure: ref(null),
+        reload: vi.fn(),
         pageStyle: () => ({ backgroundColor: '#fff1f0' }),
         onLoad: vi.fn(),
         onShow: vi.fn((cb: (d: any) => void) => (hookState.showCallback = cb)),
@@ -163,10 +165,11 @@ describe('home page', () => {
     hookState.loading.value = true
     await flushPromises()
     expect(wrapper.find('.loading-page').exists()).toBe(true)
-    const content = wrapper.find('.diy-template-wrap')
+    const content = wrapper.find('.diy-host__page')
     expect(content.exists()).toBe(true)
     expect((content.element as HTMLElement).style.display).toBe('none')
     expect(wrapper.find('.diy-group-stub').exists()).toBe(true)
+    hookState.data.value = [{ componentName: 'Text' }]
     hookState.loading.value = false
     await flushPromises()
     expect(wrapper.find('.loading-page').exists()).toBe(false)

@@ -30,7 +30,7 @@ describe('contact page', () => {
     const button = w.findComponent(ContactButton)
     const image = fullImageUrl('static/resource/images/member/contact_service.png')
     expect(button.props()).toEqual({ sendMessageTitle: '', sendMessagePath: '', sendMessageImg: image })
-    expect(w.find('.contact-page__image').attributes('src')).toBe(image)
+    expect(w.find('.contact-page__image img').attributes('src')).toBe(image)
     expect(w.text()).toContain('欢迎您联系我们，提供您宝贵的意见！')
     expect(w.find('.contact-page__primary').text()).toBe('客服')
   })

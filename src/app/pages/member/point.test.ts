@@ -67,7 +67,9 @@ describe('points page', () => {
     const tasks = wrapper.findAll('.point__task')
     expect(tasks.map((t) => t.find('.point__task-title').text())).toEqual(['每日签到', '邀请好友', '逛首页'])
     expect(tasks.map((t) => t.find('.point__task-btn').exists())).toEqual([true, false, true])
-    expect(tasks[1].find('img').attributes('src') ?? '').toBe('')
+    // No path: the neutral placeholder, never an img without a source.
+    expect(tasks[1].find('img').exists()).toBe(false)
+    expect(tasks[1].find('.server-image').attributes('data-state')).toBe('placeholder')
 
     api.getPointTask.mockResolvedValue(answer([]))
     const other = open()

@@ -99,11 +99,11 @@ describe('pay result: "查看订单"', () => {
   })
 
   it('a failed status request says so and can be tried again', async () => {
-    api.getPayStatus.mockRejectedValue({ code: -1, msg: '网络异常，请检查网络后重试' })
+    api.getPayStatus.mockRejectedValue({ code: -1, msg: '网络连接失败，请检查网络后重试' })
     const { wrapper } = mountInPage(PayResult, { route: 'app/pages/pay/result', query: { trade_type: 'store_goods_buy', trade_id: '5' } })
     await flushPromises()
     expect(wrapper.text()).toContain('支付结果查询失败')
-    expect(wrapper.text()).toContain('网络异常，请检查网络后重试')
+    expect(wrapper.text()).toContain('网络连接失败，请检查网络后重试')
     expect(buttons(wrapper)).toContain('刷新')
   })
 })

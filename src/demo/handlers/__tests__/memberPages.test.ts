@@ -4,7 +4,8 @@ import { resetDemoState } from '../../kit'
 import { findDemoMember } from '../../data/core'
 import { failureOf } from '@/template/services/request'
 import { setStorageSync } from '@/platform/storage'
-import { applyCashOut, cancelCashOut, getCashOutDetail, getSignInfo, signIn } from '@/app/api/memberPages'
+import { applyCashOut, cancelCashOut, getCashOutDetail, getMemberLevel, getSignInfo, signIn } from '@/app/api/memberPages'
+import { getMemberInfo } from '@/app/api/member'
 import { demoCommissionCents } from '../memberPages'
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
@@ -25,6 +26,17 @@ async function failure(p: Promise<unknown>) {
 }
 
 const apply = (apply_money: string, over: Record<string, string> = {}) => applyCashOut({ apply_money, transfer_type: 'alipay', account_type: 'money', account_id: '7', ...over })
+
+describe('demo member data agree with each other', () => {
+  it.each([['demo-token-1'], ['demo-token-2']])('%s: the member record and the level page give the same growth value', async (token) => {
+    setStorageSync('wapToken', token)
+    const member = (await getMemberInfo()).data
+    const level = (await getMemberLevel()).data
+    expect(member.growth).toBeGreaterThan(0)
+    expect(level.growth).toBe(member.growth)
+    expect(level.level_id).toBe(member.member_level)
+  })
+})
 
 describe('demo cash-out', () => {
   it.each([

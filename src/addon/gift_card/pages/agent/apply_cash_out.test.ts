@@ -76,10 +76,13 @@ describe.each([
 })
 
 describe('agent cash-out for a member who is no agent', () => {
-  it('shows the refusal and offers no form', async () => {
+  it('shows the refusal with a way back instead of "重新加载", and offers no form', async () => {
     setStorageSync('wapToken', tokenFor(1))
     const { wrapper } = mountInPage(ApplyCashOut)
     await vi.waitFor(() => expect(wrapper.text()).toContain('非代理商身份，无权限访问'))
     expect(wrapper.find('input.cash-out-form__input').exists()).toBe(false)
+    const buttons = wrapper.findAll('button').map((b) => b.text())
+    expect(buttons.some((t) => t === '返回' || t === '回到首页')).toBe(true)
+    expect(buttons).not.toContain('重新加载')
   })
 })

@@ -130,7 +130,7 @@ describe('tourism cards and taps', () => {
     const { wrapper } = mountTourism()
     await cats[0].resolve([])
     await calls[0].resolve({ data: [{ id: 8, title: '西湖一日', price: '299', product_img: 'upload/a.png', region: '杭州', heat_value: 3200 }] })
-    expect(wrapper.find('.route__pic > img').attributes('src')).toMatch(/^https?:\/\/.+\/upload\/a\.png$/)
+    expect(wrapper.find('.route__pic > .server-image img').attributes('src')).toMatch(/^https?:\/\/.+\/upload\/a\.png$/)
     expect(wrapper.find('.route__region').text()).toBe('杭州')
     expect(wrapper.find('.route__badge').text()).toBe('可用299抵扣金兑换')
     expect(wrapper.find('.route__heat').text()).toBe('3200人浏览')
