@@ -5,15 +5,20 @@
  */
 import { isRecord, type Rec } from '@/template/services/values'
 
-/** A query value as text, decoded once and trimmed ("" for none; a malformed escape is kept as written). */
-export function queryText(v: unknown): string {
+/**
+ * A query value as text, decoded once and trimmed ("" for none; a malformed escape is kept as
+ * written). `trim: false` keeps blanks where they mean something (a typed search text).
+ */
+export function queryText(v: unknown, { trim = true }: { trim?: boolean } = {}): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   if (typeof v !== 'string') return ''
+  let t: string
   try {
-    return decodeURIComponent(v).trim()
+    t = decodeURIComponent(v)
   } catch {
-    return v.trim()
+    t = v
   }
+  return trim ? t.trim() : t
 }
 
 function parsed(v: unknown): unknown {

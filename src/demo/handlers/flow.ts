@@ -1,12 +1,13 @@
 /**
  * The demo site's SIM-card service: each offer of the home list has a whole record; a claim is
  * checked for its required fields and becomes an order of the member (listed among the member's
- * commission orders as `platformType` "flow"). Two orders exist from the start: one sent, with
- * courier data, and one refused, with a reason.
+ * commission orders as `platformType` "flow"). The member's seeded commission rows of that kind
+ * have their orders here too.
  */
 import { defineState, err, needLogin, ok, text, type DemoRoute } from '../kit'
 import { demoFlowOffers } from './homeLists'
-import { addDemoCommissionOrder, seedCommissionOrders } from '../data/commissionOrders'
+import { addDemoCommissionOrder, demoCommissionOrders } from '../data/commissionOrders'
+import { isRecord } from '@/template/services/values'
 
 function svg(caption: string, color: string, w = 750, h = 420): string {
   return (
@@ -43,31 +44,47 @@ interface DemoFlowOrder extends Record<string, unknown> {
   memberId: number
 }
 
+/**
+ * The SIM orders behind the member's seeded commission rows of kind "flow" (their `extendInfo.id`),
+ * so that every row of the order list opens its detail: the first was sent (courier data), the
+ * second refused (a reason).
+ */
 function seedOrders(): DemoFlowOrder[] {
   const base = { goods_image: svg('号卡', '#1677FF', 200, 200), activationMethod: '收卡后自助激活', id_name: '张三', mobile: '13800138000', id_num: '110105199001011234', address: '北京市朝阳区建国路1号' }
-  return [
-    { id: 501, memberId: 1, ...base, orderStatus: '已发货', goods_name: '移动星耀卡 19元月租', source_id: 'FL202612010001', create_time: '2026-12-01 10:20:00', tracking_company: '顺丰速运', tracking_number: 'SF1234567890', reason: '', remark: '请保持电话畅通' },
-    { id: 502, memberId: 1, ...base, orderStatus: '审核失败', goods_name: '联通畅享卡 29元月租', source_id: 'FL202612050002', create_time: '2026-12-05 16:02:11', tracking_company: '', tracking_number: '', reason: '收货地址为禁发地区', remark: '' },
-  ]
+  const rows = demoCommissionOrders().filter((r) => r.platformType === 'flow' && isRecord(r.extendInfo) && r.extendInfo.id)
+  return rows.map((r, i) => ({
+    id: Number((r.extendInfo as Record<string, unknown>).id),
+    memberId: r.memberId,
+    ...base,
+    orderStatus: i === 0 ? '已发货' : i === 1 ? '审核失败' : text(r.statusTxt) || '待审核',
+    goods_name: text(r.orderTitle) || '号卡',
+    source_id: text(r.orderSn),
+    create_time: text(r.payTimeTxt),
+    tracking_company: i === 0 ? '顺丰速运' : '',
+    tracking_number: i === 0 ? 'SF1234567890' : '',
+    reason: i === 1 ? '收货地址为禁发地区' : '',
+    remark: i === 0 ? '请保持电话畅通' : '',
+  }))
 }
 
 const flowOrders = defineState('flow.orders', seedOrders)
 
 function orderRow(o: DemoFlowOrder) {
   return {
-    memberId: o.memberId,
-    orderNo: o.source_id,
+    orderSn: o.source_id,
     platformType: 'flow',
-    title: o.goods_name,
+    orderChannel: 'flow',
+    orderTitle: o.goods_name,
     picUrl: o.goods_image,
+    status: 1,
     statusTxt: o.orderStatus,
-    createTime: o.create_time,
-    extendInfo: { id: o.id },
+    is_settlement: 0,
+    payTimeTxt: o.create_time,
+    payPrice: '0.00',
+    userProfit: 0,
+    extendInfo: { id: o.id, orderStatus: o.orderStatus },
   }
 }
-
-// The seeded SIM orders stand in the member's commission order list too.
-seedCommissionOrders.push(() => seedOrders().map((o) => ({ ...orderRow(o), id: 800000 + o.id })))
 
 const REQUIRED: Array<[string, string]> = [
   ['id_name', '真实姓名不能为空'],

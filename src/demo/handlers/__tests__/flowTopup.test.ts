@@ -48,9 +48,14 @@ describe('demo SIM-card service', () => {
     expect((await failure(flowPurchase({ ...claim, ...change }))).msg).toBe(msg)
   })
 
-  it('has a sent order with courier data and a refused one with a reason', async () => {
-    expect((await getFlowOrderDetail('501')).data).toMatchObject({ tracking_number: expect.any(String) })
-    expect((await getFlowOrderDetail('502')).data).toMatchObject({ reason: expect.any(String), tracking_number: '' })
+  it('every SIM row of the order list opens its order: one sent with courier data, one refused with a reason', async () => {
+    const ids = demoCommissionOrders()
+      .filter((r) => r.memberId === 1 && r.platformType === 'flow')
+      .map((r) => String((r.extendInfo as { id: number }).id))
+    expect(ids.length).toBeGreaterThanOrEqual(2)
+    const orders = await Promise.all(ids.map(async (id) => (await getFlowOrderDetail(id)).data))
+    expect(orders[0]).toMatchObject({ tracking_number: 'SF1234567890' })
+    expect(orders[1]).toMatchObject({ reason: expect.any(String), tracking_number: '' })
   })
 })
 

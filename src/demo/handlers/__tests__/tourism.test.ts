@@ -53,13 +53,16 @@ describe('demo tourism sign-up', () => {
 
   it.each(['tourism_id', 'travel_date', 'mobile', 'travelers'] as const)('refuses a booking without %s and records nothing', async (field) => {
     const b = { ...(await booking()), [field]: '' }
+    const before = demoCommissionOrders().length
     await failure(tourismSignUp(b))
-    expect(demoCommissionOrders()).toHaveLength(0)
+    expect(demoCommissionOrders()).toHaveLength(before)
   })
 
   it('records a free_travel order of the member', async () => {
+    const before = demoCommissionOrders().length
     const res = await tourismSignUp(await booking())
     expect(res.msg).toBe('报名成功')
+    expect(demoCommissionOrders()).toHaveLength(before + 1)
     const [order] = demoCommissionOrders()
     expect(order).toMatchObject({ memberId: 1, platformType: 'free_travel', status: 1, is_settlement: 0, payPrice: '599.00' })
     expect(order.orderTitle).toContain('莫干山')

@@ -138,6 +138,7 @@ describe('booking', () => {
     setStorageSync('travel_date_2', '2027-05-05')
     const signUps = watch('post', 'tourism_sign_up')
     const { wrapper } = await bookingPage({ id: '1', travelersId: ids([103, '101']) })
+    const travelBefore = demoCommissionOrders().filter((o) => o.platformType === 'free_travel').length
     await vi.waitFor(() => expect(wrapper.findAll('.booking__traveler')).toHaveLength(2))
     expect(wrapper.find('.booking__contact input').element).toHaveProperty('value', '13812345678')
     await wrapper.find('.booking__submit').trigger('click')
@@ -160,7 +161,7 @@ describe('booking', () => {
     expect(getStorageSync('travel_date_2')).toBe('2027-05-05')
     expect(nav.openPage).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(nav.openPage).toHaveBeenCalledWith({ url: '/addon/gift_card/pages/order/index', mode: 'redirectTo' }), { timeout: 2000 })
-    expect(demoCommissionOrders().filter((o) => o.platformType === 'free_travel')).toHaveLength(1)
+    expect(demoCommissionOrders().filter((o) => o.platformType === 'free_travel')).toHaveLength(travelBefore + 1)
   })
 
   it('a refused sign-up leaves the popup for another try and keeps the stored day', async () => {
