@@ -34,9 +34,10 @@ export interface PagedListOptions {
   /**
    * Where a failure is told. "toast" (default): the server's message in a toast, `state.error`
    * is true, and reaching the bottom again asks the failed page again. "foot": `state.error` holds
-   * the message for the list's foot, and only `retry()` asks again.
+   * the message for the list's foot, and only `retry()` asks again. "none": as "toast" without
+   * the toast (the request client has told it already).
    */
-  failureIn?: 'toast' | 'foot'
+  failureIn?: 'toast' | 'foot' | 'none'
 }
 
 
@@ -104,7 +105,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     state.failure = failure
     state.error = inFoot ? msg || '加载失败' : true
     if (page === 1 && !keepOnFailure) list.value = []
-    if (!inFoot && msg) showToast({ title: msg, icon: 'none' })
+    if (opts.failureIn !== 'none' && !inFoot && msg) showToast({ title: msg, icon: 'none' })
   }
 
   /**
