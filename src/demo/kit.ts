@@ -107,7 +107,7 @@ export function toMswHandlers(routes: DemoRoute[]): HttpHandler[] {
       try {
         answer = await r.handler(req)
       } catch (e) {
-        console.error('[demo/kit.ts:104] demo handler failed', r.path, e)
+        console.error('[demo/kit.ts] demo handler failed', r.path, e)
         answer = err('演示站点出错了')
       }
       return HttpResponse.json(answer)

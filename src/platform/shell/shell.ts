@@ -105,7 +105,7 @@ function done(cb: NavCallbacks, ok: boolean, errMsg: string): NavResult {
     else cb.fail?.(r)
     cb.complete?.(r)
   } catch (e) {
-    console.error('[platform/shell/shell.ts:105] navigation callback failed', e)
+    console.error('[platform/shell/shell.ts] navigation callback failed', e)
   }
   return r
 }
@@ -124,7 +124,7 @@ function createEntry(route: ShellRoute, query: Record<string, string>): PageEntr
       entry.component = markRaw(((m as { default?: Component }).default ?? m) as Component)
     },
     (e) => {
-      console.error('[platform/shell/shell.ts:122] page failed to load', route.path, e)
+      console.error('[platform/shell/shell.ts] page failed to load', route.path, e)
       entry.error = '页面加载失败'
     },
   )

@@ -11,7 +11,7 @@ export const SMS_SECONDS = 60
 export const SMS_TIPS = '获取验证码'
 export const SMS_TIPS_AGAIN = '重新获取'
 /** "X" stands for the seconds left. */
-export const SMS_CHANGE_TEXT = 'X秒后重新获取'
+const SMS_CHANGE_TEXT = 'X秒后重新获取'
 
 /** A count-down control that wants to know when the count starts or is reset. */
 export interface SmsCountdownControl {

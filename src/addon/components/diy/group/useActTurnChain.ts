@@ -41,7 +41,7 @@ const loadSigner = loadOnce<Signer>(() => import('@/app/api/gift_card/utils/sign
 let signerQueued = false
 
 export const SIGN_IN_PAGE = '/app/pages/auth/index'
-export const BIND_MOBILE_PAGE = '/app/pages/auth/bind'
+const BIND_MOBILE_PAGE = '/app/pages/auth/bind'
 export const EXCHANGE_PAGE = '/addon/gift_card/pages/exchange/exchange'
 /** The group-buying activity, which reports its click first and needs a bound mobile. */
 const TUAN_ACTIVITY = '162'
