@@ -11,16 +11,13 @@
 //   BENCH_HEAP_ONLY=1             only the heap after the page visits, on the real-site build
 //   BENCH_NO_BUILD=1              measure the builds left in bench/.out by the last run
 //   BENCH_PORT=4391               the port of the bench's server (the real-site build names it)
-import { execFileSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync, readdirSync, rmSync } from 'node:fs'
+import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
+import { allFiles, buildApp, demoTraces, root, startRealSite } from '../e2e/realSite.mjs'
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
 const outRoot = path.join(root, 'bench', '.out')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5))
 const WITH_DEMO = process.env.BENCH_DEMO !== '0'
@@ -29,136 +26,17 @@ const SERVER_DELAY = 150
 const VISITS = 50
 const MEMBER = { t: 'string', v: 'demo-token-1' }
 
-// ---------------------------------------------------------------- the site's API, in node
-// The demo handlers use import.meta.glob, so they are loaded through Vite's module loader.
-let api = null
-async function siteApi() {
-  if (api) return api
-  const { createServer: createVite } = await import('vite')
-  const vite = await createVite({
-    root,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  })
-  const routes = await vite.ssrLoadModule('/src/demo/routes.ts')
-  const kit = await vite.ssrLoadModule('/src/demo/kit.ts')
-  const { getResponse } = await import('msw')
-  api = { vite, handlers: routes.demoHandlers(), reset: kit.resetDemoState, getResponse }
-  return api
-}
-
-async function answerApi(req, res, origin) {
-  const { handlers, getResponse } = await siteApi()
-  const chunks = []
-  for await (const c of req) chunks.push(c)
-  const body = chunks.length ? Buffer.concat(chunks) : undefined
-  const headers = new Headers()
-  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
-  const method = req.method || 'GET'
-  const request = new Request(origin + req.url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : body })
-  await new Promise((r) => setTimeout(r, SERVER_DELAY))
-  const response = await getResponse(handlers, request)
-  if (!response) {
-    res.writeHead(404, { 'Content-Type': 'application/json' })
-    res.end(JSON.stringify({ code: 0, msg: 'not found', data: [] }))
-    return
-  }
-  const raw = Buffer.from(await response.arrayBuffer())
-  const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '') && raw.length > 512
-  const out = { 'Content-Type': response.headers.get('content-type') || 'application/json', 'Cache-Control': 'no-store' }
-  if (gzip) out['Content-Encoding'] = 'gzip'
-  res.writeHead(response.status, out)
-  res.end(gzip ? gzipSync(raw) : raw)
-}
-
-// ---------------------------------------------------------------- the app, gzip-compressed
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' }
-let dist = ''
-const cache = new Map()
-function fileFor(urlPath) {
-  const rel = decodeURIComponent(urlPath.split('?')[0]).replace(/^\/wap\/?/, '')
-  const file = path.join(dist, rel)
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) return path.join(dist, 'index.html')
-  return file
-}
-function answerFile(req, res) {
-  const file = fileFor(req.url || '/')
-  let entry = cache.get(file)
-  if (!entry) {
-    const raw = readFileSync(file)
-    entry = { raw, gz: gzipSync(raw, { level: 9 }) }
-    cache.set(file, entry)
-  }
-  const type = types[path.extname(file)] || 'application/octet-stream'
-  const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '')
-  res.writeHead(200, {
-    'Content-Type': type,
-    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'max-age=31536000, immutable',
-  })
-  res.end(gzip ? entry.gz : entry.raw)
-}
-
-const server = createServer((req, res) => {
-  const url = req.url || '/'
-  if (url.startsWith('/index.php/api/')) {
-    answerApi(req, res, origin).catch((e) => {
-      console.error('bench: API answer failed', url, e)
-      res.writeHead(500).end()
-    })
-  } else if (url === '/wap' || url.startsWith('/wap/')) {
-    answerFile(req, res)
-  } else {
-    res.writeHead(404).end()
-  }
-})
+// ---------------------------------------------------------------- the site and its API
 // A fixed port, so that a real-site build (which holds its API address) can be measured again.
-const PORT = Number(process.env.BENCH_PORT || 4391)
-await new Promise((resolve, reject) => {
-  server.once('error', reject)
-  server.listen(PORT, '127.0.0.1', resolve)
-})
-const origin = `http://127.0.0.1:${server.address().port}`
-const base = `${origin}/wap/`
-
-function serve(dir) {
-  dist = dir
-  cache.clear()
-}
+const site = await startRealSite({ port: Number(process.env.BENCH_PORT || 4391), delay: SERVER_DELAY })
+const { origin, base, serve } = site
 
 // ---------------------------------------------------------------- builds
 function build(name, env) {
   const outDir = path.join(outRoot, name)
   const html = path.join(outDir, 'index.html')
-  const reusable = process.env.BENCH_NO_BUILD && existsSync(html) && (!env.VITE_API_BASE || readFileSync(html, 'utf8').includes(new URL(env.VITE_API_BASE).origin))
-  if (!reusable) {
-    rmSync(outDir, { recursive: true, force: true })
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    })
-  }
-  return outDir
-}
-
-function allFiles(dir) {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((d) => d.isFile())
-    .map((d) => path.join(d.parentPath ?? d.path, d.name))
-}
-
-/** A real-site build must carry nothing of the demo site. */
-function demoTraces(dir) {
-  const found = []
-  if (existsSync(path.join(dir, 'mockServiceWorker.js'))) found.push('mockServiceWorker.js')
-  for (const f of allFiles(dir).filter((f) => f.endsWith('.js'))) {
-    const code = readFileSync(f, 'utf8')
-    if (/mockServiceWorker|MSW_|setupWorker|\[MSW\]/.test(code)) found.push(path.relative(dir, f))
-  }
-  return found
+  const reuse = !!process.env.BENCH_NO_BUILD && existsSync(html) && (!env.VITE_API_BASE || readFileSync(html, 'utf8').includes(new URL(env.VITE_API_BASE).origin))
+  return buildApp(outDir, env, { reuse })
 }
 
 // ---------------------------------------------------------------- the browser
@@ -239,7 +117,7 @@ async function newPhone({ throttle }) {
 }
 
 async function measureOnce() {
-  if (api) api.reset()
+  await site.resetDemo()
   const { context, page } = await newPhone({ throttle: true })
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
@@ -445,8 +323,6 @@ try {
   if (WITH_DEMO) await benchBuild('demo build (the demo site runs in the page)', build('demo', { VITE_API_BASE: '' }))
 } finally {
   await browser.close()
-  server.closeAllConnections()
-  server.close()
-  if (api) await api.vite.close()
+  await site.close()
 }
 process.exit(0)

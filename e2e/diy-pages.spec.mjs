@@ -2,7 +2,7 @@
 // member centre and the whole home page, each drawn without an error (pictures for a look-over).
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot } from './helpers.mjs'
+import { launch, phonePage, openRoute, screenshot, settled } from './helpers.mjs'
 
 const SIGNED_IN = { wapToken: 'demo-token-1' }
 const FIELD_KINDS = [
@@ -41,7 +41,7 @@ async function screenshotsDown(page, name, maxShots = 60) {
   const scroller = body(page)
   let shot = 0
   for (;;) {
-    await page.waitForTimeout(400)
+    await settled(page)
     await screenshot(page, `${name}-${++shot}`)
     const moved = await scroller.evaluate((el) => {
       const before = el.scrollTop
@@ -83,7 +83,7 @@ test('the member centre draws its designed page signed in', async () => {
     await openRoute(page, 'app/pages/member/index')
     await page.locator('#componentList [data-component="MemberInfo"] .diy-member-info').waitFor({ timeout: 15000 })
     await page.locator('#componentList [data-component="GraphicNav"]').first().waitFor()
-    await page.waitForTimeout(500)
+    await settled(page)
     await screenshot(page, 'diy-member-index')
     assert.deepEqual(page.errors, [])
     assert.deepEqual(page.consoleErrors, [])
@@ -97,7 +97,7 @@ test('the home page scrolls to its end without an error', async () => {
   try {
     await openRoute(page, 'app/pages/index/index')
     await page.locator('#componentList [data-component="PimoCardNav"] .pimo-card-nav__tile').first().waitFor({ timeout: 15000 })
-    await page.waitForTimeout(500)
+    await settled(page)
     const { ended } = await screenshotsDown(page, 'home-scroll')
     assert.ok(ended, 'the home page has an end')
     // Every list that loads more at the bottom has told its last page.

@@ -34,6 +34,19 @@ export async function openRoute(page, route = '') {
   await page.waitForSelector('.shell-page')
 }
 
+/** Waits until nothing is loading: no request out, every picture on screen in, two frames drawn since. */
+export async function settled(page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => {
+      const r = img.getBoundingClientRect()
+      const onScreen = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0
+      return !onScreen || img.complete
+    }),
+  )
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
 export async function screenshot(page, name) {
   mkdirSync(shots, { recursive: true })
   await page.screenshot({ path: path.join(shots, `${name}.png`) })

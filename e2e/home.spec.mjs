@@ -2,7 +2,7 @@
 // activity turn chain of its activity tiles (deduction popup, signed request, web-view hand-over).
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot } from './helpers.mjs'
+import { launch, phonePage, openRoute, screenshot, settled } from './helpers.mjs'
 
 const HOME = 'app/pages/index/index'
 
@@ -42,7 +42,7 @@ test('the home page draws the demo page data in page order, with one bottom tab 
     await screenshot(page, 'home')
 
     await page.locator('[data-component="PimoCardNav"]').evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await page.waitForTimeout(300)
+    await settled(page)
     await screenshot(page, 'home-card-nav')
     assert.deepEqual(page.errors, [])
   } finally {

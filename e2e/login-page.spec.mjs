@@ -26,8 +26,8 @@ test('login page, user name: a wrong password says so and keeps the form, the ri
   try {
     const page = await phonePage(browser)
     await openRoute(page, 'app/pages/auth/login')
-    await page.locator('input[name="username"]').waitFor()
-    await page.waitForTimeout(900) // inputs unlock 800 ms after the page is drawn
+    // The inputs unlock a moment after the page is drawn.
+    await page.locator('input[name="username"]:not([readonly])').waitFor()
     await page.locator('input[name="username"]').fill('demo')
     await page.locator('input[name="password"]').fill('wrong-pass')
     await page.locator('.login-page__main .agreement-tick__icon').click() // the tick, not the titles beside it
@@ -52,8 +52,7 @@ test('login page, SMS: the captcha dialog, the count-down and the code', async (
   try {
     const page = await phonePage(browser)
     await openRoute(page, 'app/pages/auth/login?type=mobile')
-    await page.locator('input[name="mobile"]').waitFor()
-    await page.waitForTimeout(900)
+    await page.locator('input[name="mobile"]:not([readonly])').waitFor()
     await page.locator('input[name="mobile"]').fill('13800138000')
     await page.locator('.login-page__main .agreement-tick__icon').click() // the tick, not the titles beside it
     await page.locator('.sms-code__tips').click()

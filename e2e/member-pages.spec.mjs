@@ -2,7 +2,7 @@
 // accounts) open signed in as the demo member, draw their content and log no error.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot } from './helpers.mjs'
+import { launch, phonePage, openRoute, screenshot, settled } from './helpers.mjs'
 
 const SIGNED_IN = { wapToken: 'demo-token-1' }
 
@@ -48,8 +48,8 @@ for (const [name, route, selector, storage] of PAGES) {
     try {
       await openRoute(page, route)
       await page.waitForSelector(selector, { timeout: 15000 })
-      // Let late answers and pictures settle before the picture is taken.
-      await page.waitForTimeout(400)
+      // Late answers and pictures settle before the picture is taken.
+      await settled(page)
       await screenshot(page, `member-${name}`)
       assert.deepEqual(page.errors, [])
       assert.deepEqual(consoleErrors, [])
@@ -68,7 +68,7 @@ test('the cash-out form keeps an amount above the balance and says why', async (
     await page.waitForSelector('.apply__problem')
     assert.equal((await page.textContent('.apply__problem')).trim(), '提现金额超出可提现金额')
     await page.click('.apply__submit')
-    await page.waitForTimeout(300)
+    await page.locator('.van-toast', { hasText: '提现金额超出可提现金额' }).waitFor()
     assert.equal(await page.inputValue('input[name="apply_money"]'), '99999')
     await screenshot(page, 'member-apply_cash_out-exceed')
     assert.deepEqual(page.errors, [])
@@ -89,7 +89,7 @@ test('a sign-in marks today and a second tap asks nothing more', async () => {
     await page.click('.sign-in__button')
     await page.waitForSelector('.sign-in__button.is-done')
     await page.click('.sign-in__button', { force: true })
-    await page.waitForTimeout(300)
+    await settled(page)
     assert.equal(posts, 1)
     assert.equal((await page.textContent('.sign-in__button')).trim(), '今日已签到')
     assert.equal(await page.locator('.sign-calendar__day.is-today.is-signed').count(), 1)

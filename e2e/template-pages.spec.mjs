@@ -2,7 +2,7 @@
 // demo site at phone size without an error in the console.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, openRoute, phonePage, screenshot } from './helpers.mjs'
+import { launch, openRoute, phonePage, screenshot, settled } from './helpers.mjs'
 
 const DEMO = { wapToken: 'demo-token-1' }
 /** The demo agent: the agent's cash-out pages are refused to anyone else. */
@@ -46,7 +46,7 @@ describe('template pages open without console errors', () => {
       try {
         await openRoute(page, route)
         await page.waitForSelector(ready, { timeout: 10000 })
-        await page.waitForTimeout(300)
+        await settled(page)
         await screenshot(page, `template-${name}`)
         assert.deepEqual(page.errors, [])
         assert.deepEqual(consoleErrors, [])

@@ -31,7 +31,7 @@ const server = setupServer(
   }),
   ...toMswHandlers(coreRoutes),
 )
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 
 const Blank = defineComponent({ render: () => h('div') })

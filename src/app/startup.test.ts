@@ -39,7 +39,7 @@ const server = setupServer(
   ...toMswHandlers(coreRoutes),
 )
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'bypass' })
+  server.listen({ onUnhandledRequest: 'error' })
   server.events.on('request:start', ({ request }) => {
     requests.push(`${request.method} ${new URL(request.url).pathname.replace(/^.*\/index\.php\/api\//, '')}`)
   })

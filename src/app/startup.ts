@@ -30,7 +30,7 @@ export interface VisitRecord {
 const helper = loginHelper()
 
 /** Routes that set a share of their own. */
-export const OWN_SHARE_ROUTES = [
+const OWN_SHARE_ROUTES = [
   'addon/cms/pages/detail',
   'addon/seckill/pages/goods/detail',
   'addon/shop/pages/goods/detail',
@@ -47,14 +47,14 @@ export const OWN_SHARE_ROUTES = [
 ]
 
 /** The login gate: a needLogin route without a token leads, 100 ms later, to sign-in. */
-export function checkNeedLogin(visit: VisitRecord): void {
+function checkNeedLogin(visit: VisitRecord): void {
   if (!needLoginRoutes().includes(visit.path) || memberToken()) return
   const param = visit.query ?? {}
   setTimeout(() => helper.setLoginBack({ url: visit.path, param }), 100)
 }
 
 /** The site's default share, except on pages that set their own. */
-export function applyDefaultShare(): void {
+function applyDefaultShare(): void {
   const route = currentRoute()
   if (!route || OWN_SHARE_ROUTES.includes(route)) return
   shareHook().setShare()

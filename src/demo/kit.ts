@@ -161,7 +161,7 @@ export function toMswHandlers(routes: DemoRoute[]): HttpHandler[] {
       try {
         answer = await r.handler(req)
       } catch (e) {
-        console.error('[demo/kit.ts:104] demo handler failed', r.path, e)
+        console.error('[demo/kit.ts] demo handler failed', r.path, e)
         answer = err('演示站点出错了')
       }
       if (failure === 'nopictures') answer = { ...answer, data: blankPictures(answer.data) }

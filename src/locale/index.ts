@@ -29,7 +29,7 @@ function grouped(glob: Glob, locale: string): Record<LocaleGroup, Record<string,
 }
 
 /** locale → group → page path → module, ready for `registerLocaleModules`. */
-export const pageTextModules: Record<string, Record<LocaleGroup, Record<string, TextModule>>> = {
+const pageTextModules: Record<string, Record<LocaleGroup, Record<string, TextModule>>> = {
   'zh-Hans': grouped(zhHans, 'zh-Hans'),
   en: grouped(en, 'en'),
 }

@@ -64,7 +64,7 @@ export function setStorageSync(key: string, value: unknown): void {
   try {
     store().setItem(mapKey(key), JSON.stringify({ t: typeof value, v: value === undefined ? '' : value }))
   } catch (e) {
-    console.error('[platform/storage.ts:66] storage write failed for', key, e)
+    console.error('[platform/storage.ts] storage write failed for', key, e)
   }
 }
 

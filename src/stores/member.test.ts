@@ -23,7 +23,7 @@ function count(path: string) {
 }
 
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'bypass' })
+  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     calls.push(`${request.method} ${new URL(request.url).pathname.replace(/^.*\/index\.php\/api\//, '')}`)
   })

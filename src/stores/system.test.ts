@@ -21,7 +21,7 @@ function answerInit(data: unknown) {
 }
 
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'bypass' })
+  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     if (request.url.includes('/api/init')) initQuery = new URL(request.url).searchParams
   })

@@ -7,7 +7,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord, trimmedText as text } from '@/template/services/values'
 
-export const CASH_OUT_ACCOUNT_KEY = 'cashOutAccount'
+const CASH_OUT_ACCOUNT_KEY = 'cashOutAccount'
 
 /** The kinds of cash-out account a member can keep (WeChat change needs none). */
 export type AccountType = 'bank' | 'alipay' | 'wechat_code'

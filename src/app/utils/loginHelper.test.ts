@@ -24,7 +24,7 @@ const server = setupServer(...toMswHandlers(coreRoutes))
 let lastBody: Record<string, unknown> | null = null
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'bypass' })
+  server.listen({ onUnhandledRequest: 'error' })
   server.events.on('request:start', async ({ request }) => {
     if (request.method !== 'GET') lastBody = await request.clone().json().catch(() => null)
   })

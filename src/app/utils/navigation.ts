@@ -23,7 +23,7 @@ export interface OpenPageOptions {
 }
 
 export const WEBVIEW_PAGE = '/app/pages/webview/index'
-export const AGENT_CENTRE = '/addon/gift_card/pages/agent/center'
+const AGENT_CENTRE = '/addon/gift_card/pages/agent/center'
 
 function inDecorateMode(): boolean {
   return useDiyStore().mode === 'decorate'
@@ -34,7 +34,7 @@ function inDecorateMode(): boolean {
  * them (callers encode). Absent values are left out; a record or list goes as URI-encoded JSON so
  * that it cannot break the query.
  */
-export function queryString(param: Record<string, unknown> | null | undefined): string {
+function queryString(param: Record<string, unknown> | null | undefined): string {
   if (!param || typeof param !== 'object') return ''
   const parts: string[] = []
   for (const [k, v] of Object.entries(param)) {

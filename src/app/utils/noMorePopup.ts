@@ -47,7 +47,7 @@ export function asksOncePerDevice(site: SiteInfo | null | undefined = currentSit
 }
 
 /** The site id of the key: the site record's, else the stored `wap_site_id`, else "2". */
-export function popupSiteId(site: SiteInfo | null | undefined = currentSite()): string {
+function popupSiteId(site: SiteInfo | null | undefined = currentSite()): string {
   if (!isEmpty(site?.site_id)) return String(site!.site_id)
   const stored = getStorageSync('wap_site_id')
   if (!isEmpty(stored)) return String(stored)
@@ -55,7 +55,7 @@ export function popupSiteId(site: SiteInfo | null | undefined = currentSite()): 
 }
 
 /** The member id of the key: the stored member record's id, member_id or uid, else 0. */
-export function popupMemberId(): string {
+function popupMemberId(): string {
   const stored = getStorageSync('wap_member_info')
   const member: Rec = isRecord(stored) ? stored : {}
   for (const v of [member.id, member.member_id, member.uid]) {
@@ -75,7 +75,7 @@ export function noMorePopupKey(id: unknown, site: SiteInfo | null | undefined = 
 }
 
 /** The member's own key, the one the "don't show again" box writes. */
-export function memberNoMorePopupKey(id: unknown, site: SiteInfo | null | undefined = currentSite()): string {
+function memberNoMorePopupKey(id: unknown, site: SiteInfo | null | undefined = currentSite()): string {
   return `no_more_popup_prompt_${popupSiteId(site)}_${idPart(id)}_${popupMemberId()}`
 }
 

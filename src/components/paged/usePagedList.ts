@@ -34,9 +34,10 @@ export interface PagedListOptions {
   /**
    * Where a failure is told. "toast" (default): the server's message in a toast, `state.error`
    * is true, and reaching the bottom again asks the failed page again. "foot": `state.error` holds
-   * the message for the list's foot, and only `retry()` asks again.
+   * the message for the list's foot, and only `retry()` asks again. "none": as "toast" without
+   * the toast (the request client has told it already).
    */
-  failureIn?: 'toast' | 'foot'
+  failureIn?: 'toast' | 'foot' | 'none'
   /**
    * The bottom asks again after the end (a list whose server may still grow): the end, once
    * reached, stays until a reload, and the page asked is the one after the last page with entries.
@@ -75,8 +76,10 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
   /** The cursor of the next page (cursor lists); null before the first. */
   let cursor: unknown = null
   let started = false
-  /** The round refreshes the same list: a failed page 1 leaves its entries. */
+  /** The round refreshes the same list: entries stay until page 1 arrives. */
   let keepRound = false
+  /** ... and a failed page 1 leaves them (false for a new filter: its failure shows no old entries). */
+  let keepOnFailure = false
 
   async function ask(page: number) {
     const mine = current
@@ -110,15 +113,19 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     state.loaded = true
     state.failure = failure
     state.error = inFoot ? msg || '加载失败' : true
-    if (page === 1 && !keepRound) list.value = []
-    if (!inFoot && msg) showToast({ title: msg, icon: 'none' })
+    if (page === 1 && !keepOnFailure) list.value = []
+    if (opts.failureIn !== 'none' && !inFoot && msg) showToast({ title: msg, icon: 'none' })
   }
 
-  /** Starts again at page 1 (also the first start); `keep` leaves the shown entries until page 1 arrives. */
-  function reload({ keep = false }: { keep?: boolean } = {}) {
+  /**
+   * Starts again at page 1 (also the first start); `keep` leaves the shown entries until page 1
+   * arrives, and on its failure too unless `keepOnFailure` is false.
+   */
+  function reload({ keep = false, keepOnFailure: keepFailed = keep }: { keep?: boolean; keepOnFailure?: boolean } = {}) {
     current = rounds.begin()
     started = true
     keepRound = keep
+    keepOnFailure = keepFailed
     if (!keep) {
       list.value = []
       state.loaded = false
@@ -152,7 +159,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
   /** After a failure: page 1 again when nothing arrived, else the page that failed. */
   function retry() {
     if (state.loading) return
-    return state.page === 0 ? reload({ keep: keepRound }) : ask(state.page + 1)
+    return state.page === 0 ? reload({ keep: keepRound, keepOnFailure }) : ask(state.page + 1)
   }
 
   if (opts.onBottom !== false) onReachBottom(loadMore)

@@ -23,7 +23,7 @@ export function versionDescText(v: unknown): string {
   return t.replace(/\\n/g, '\n')
 }
 
-export function readCloseLock(): Record<string, boolean> {
+function readCloseLock(): Record<string, boolean> {
   const stored = getStorageSync(CLOSE_LOCK_KEY)
   return stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...(stored as Record<string, boolean>) } : {}
 }

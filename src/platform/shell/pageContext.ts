@@ -84,7 +84,7 @@ function safely(fn: () => unknown): unknown {
   try {
     return fn()
   } catch (e) {
-    console.error('[platform/shell/pageContext.ts:80] page hook failed', e)
+    console.error('[platform/shell/pageContext.ts] page hook failed', e)
     return undefined
   }
 }

@@ -105,7 +105,7 @@ function done(cb: NavCallbacks, ok: boolean, errMsg: string): NavResult {
     else cb.fail?.(r)
     cb.complete?.(r)
   } catch (e) {
-    console.error('[platform/shell/shell.ts:105] navigation callback failed', e)
+    console.error('[platform/shell/shell.ts] navigation callback failed', e)
   }
   return r
 }

@@ -15,7 +15,7 @@ export interface DiyGroupProps {
 }
 
 /** Past this many px of scrolling the bar-like widgets take their scrolled look. */
-export const SCROLL_THRESHOLD = 20
+const SCROLL_THRESHOLD = 20
 
 
 function topMargin(component: unknown): number {

@@ -19,6 +19,7 @@ import { useDiyStore } from '@/stores/diy'
 import { fullImageUrl } from '@/template/services/image'
 import { isRecord } from '@/template/services/values'
 import { queryText } from '@/app/utils/query'
+import { latestOnly } from '@/template/services/runs'
 
 export interface DiyPageHookOptions {
   /** The page's name, e.g. "DIY_INDEX"; a page may also be named by its query (name or id). */
@@ -112,7 +113,7 @@ export function diyPageHook(options: DiyPageHookOptions = {}) {
   let query: Record<string, string> = {}
   let showCallback: ShowCallback | null = null
   /** Only the answer of the newest request lands. */
-  let requestSeq = 0
+  const requests = latestOnly()
 
   function setData(next: Record<string, unknown>) {
     for (const key of Object.keys(data)) delete data[key]
@@ -134,7 +135,7 @@ export function diyPageHook(options: DiyPageHookOptions = {}) {
   }
 
   async function load() {
-    const seq = ++requestSeq
+    const live = requests.begin()
     loading.value = true
     if (diyStore.mode === 'decorate') {
       // The designer supplies the page itself.
@@ -151,22 +152,22 @@ export function diyPageHook(options: DiyPageHookOptions = {}) {
     if (id) params.id = id
     try {
       const answer = await (takePrefetched(params) ?? getDiyInfo(params))
-      if (seq !== requestSeq || gone) return
+      if (!live() || gone) return
       setData(isRecord(answer?.data) ? answer.data : {})
       loaded = true
       failed = false
       failure.value = null
     } catch (e) {
-      if (seq !== requestSeq || gone) return
+      if (!live() || gone) return
       // The host draws the failed state; the next show (or "重新加载") tries again.
       setData({})
       loaded = false
       failed = true
       failure.value = failureOf(e)
     } finally {
-      if (seq === requestSeq && !gone) loading.value = false
+      if (live() && !gone) loading.value = false
     }
-    if (seq !== requestSeq || gone || !loaded) return
+    if (!live() || gone || !loaded) return
     if (shown) {
       shareGlobal()
       notifyShow()

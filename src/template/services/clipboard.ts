@@ -14,7 +14,7 @@ export async function copyToClipboard(text: unknown, callback?: () => void): Pro
   try {
     callback?.()
   } catch (e) {
-    console.error('[template/services/clipboard.ts:17] copy callback failed', e)
+    console.error('[template/services/clipboard.ts] copy callback failed', e)
   }
   return true
 }

@@ -71,7 +71,7 @@ function themeVars(entry: unknown): ThemeStyle {
 }
 
 /** The theme of `key` in a stored theme list; "app", else the first entry, when the key has none. */
-export function pickTheme(list: unknown, key = ''): ThemeStyle {
+function pickTheme(list: unknown, key = ''): ThemeStyle {
   if (Array.isArray(list)) list = list[0]
   if (!isRecord(list)) return {}
   const direct = themeVars(list)

@@ -88,7 +88,7 @@ function shellOpen({ url, mode }: NavigatorOptions) {
   }
 }
 
-export function openWithNavigator(opts: NavigatorOptions) {
+function openWithNavigator(opts: NavigatorOptions) {
   return (appNavigator ?? shellOpen)(opts)
 }
 

@@ -10,6 +10,18 @@ describe('latestOnly', () => {
     latest.drop()
     expect(second()).toBe(false)
   })
+
+  it('current() marks the newest round without overtaking it; a drop or a begin ends it', () => {
+    const latest = latestOnly()
+    const page1 = latest.begin()
+    const page2 = latest.current()
+    expect([page1(), page2()]).toEqual([true, true])
+    latest.drop()
+    expect([page1(), page2()]).toEqual([false, false])
+    const next = latest.current()
+    latest.begin()
+    expect(next()).toBe(false)
+  })
 })
 
 describe('singleFlight', () => {

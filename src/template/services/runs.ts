@@ -7,6 +7,8 @@
 export interface Latest {
   /** A mark for a request about to go out: it reads true while no newer one began and nothing dropped it. */
   begin(): () => boolean
+  /** A mark for the newest round without starting one (a next page of the same list). */
+  current(): () => boolean
   /** Every request begun so far is stale from now on (a reset, the page went away). */
   drop(): void
 }
@@ -17,6 +19,10 @@ export function latestOnly(): Latest {
   return {
     begin() {
       const mine = ++round
+      return () => mine === round
+    },
+    current() {
+      const mine = round
       return () => mine === round
     },
     drop() {

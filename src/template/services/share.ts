@@ -25,7 +25,7 @@ function isTarget(v: unknown): v is ShareTarget {
 }
 
 /** The platform's share info for a page's share record; null for the default share. */
-export function shareInfoOf(record: ShareRecord | null | undefined): Partial<ShareInfo> | null {
+function shareInfoOf(record: ShareRecord | null | undefined): Partial<ShareInfo> | null {
   const target = record && (isTarget(record.wechat) ? record.wechat : isTarget(record.weapp) ? record.weapp : null)
   if (!target) return null
   // The page's own address is shared; the record's `url` is the picture.

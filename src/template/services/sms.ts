@@ -5,12 +5,13 @@ import { failureOf } from './request'
 import { getCaptchaApi, sendSmsApi } from './api'
 import { fullImageUrl } from './image'
 import { CAPTCHA_ERROR } from './wire'
+import { latestOnly } from '@/template/services/runs'
 
 export const SMS_SECONDS = 60
 export const SMS_TIPS = '获取验证码'
 export const SMS_TIPS_AGAIN = '重新获取'
 /** "X" stands for the seconds left. */
-export const SMS_CHANGE_TEXT = 'X秒后重新获取'
+const SMS_CHANGE_TEXT = 'X秒后重新获取'
 
 /** A count-down control that wants to know when the count starts or is reset. */
 export interface SmsCountdownControl {
@@ -115,21 +116,21 @@ export function smsSendHook(control?: Ref<SmsCountdownControl | null | undefined
  */
 export function captchaHook(form: { captcha_key: string; captcha_code?: string; [key: string]: unknown }) {
   const image = ref('')
-  let seq = 0
+  const pictures = latestOnly()
 
   async function refresh(): Promise<boolean> {
-    const mine = ++seq
+    const live = pictures.begin()
     try {
       const res = await getCaptchaApi()
       // Only the newest request's picture lands; an older answer would not match the key.
-      if (mine !== seq) return false
+      if (!live()) return false
       const d = (res.data ?? {}) as { captcha_key?: unknown; img?: unknown }
       form.captcha_key = d.captcha_key == null ? '' : String(d.captcha_key)
       if ('captcha_code' in form) form.captcha_code = ''
       image.value = fullImageUrl(d.img)
       return true
     } catch (e) {
-      if (mine === seq) showToast({ title: failureOf(e).msg || '验证码加载失败，请稍后重试', icon: 'none' })
+      if (live()) showToast({ title: failureOf(e).msg || '验证码加载失败，请稍后重试', icon: 'none' })
       return false
     }
   }

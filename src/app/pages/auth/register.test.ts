@@ -19,7 +19,7 @@ import { mountInPage } from '@/test/page'
 import Register from './register.vue'
 import Resetpwd from './resetpwd.vue'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }))
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => demoServer.resetHandlers())
 afterAll(() => demoServer.close())
 beforeEach(() => {

@@ -41,7 +41,7 @@ let posted: Array<Record<string, any>> = []
 let pending = 0
 let saveAnswer: () => DemoAnswer = () => ok({ record_id: 77 })
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }))
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()

@@ -19,7 +19,7 @@ import AccountEdit from './account_edit.vue'
 
 let writes = 0
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'bypass' })
+  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     if ((request.method === 'POST' || request.method === 'PUT') && request.url.includes('/member/cashout_account')) writes++
   })

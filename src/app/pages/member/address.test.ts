@@ -18,7 +18,7 @@ import Address from './address.vue'
 
 const deletes: string[] = []
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'bypass' })
+  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     if (request.method === 'DELETE') deletes.push(new URL(request.url).pathname)
   })

@@ -18,7 +18,7 @@ import ApplyCashOut from './apply_cash_out.vue'
 
 let applies = 0
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'bypass' })
+  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     if (request.method === 'POST' && request.url.endsWith('/member/cash_out/apply')) applies++
   })

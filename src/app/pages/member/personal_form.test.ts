@@ -16,7 +16,7 @@ import PersonalForm from './personal_form.vue'
 
 const bodies: Array<{ method: string; body: any }> = []
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'bypass' })
+  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', async ({ request }) => {
     if (request.url.endsWith('/diy/form/record') && request.method !== 'GET') bodies.push({ method: request.method, body: await request.clone().json() })
   })

@@ -9,7 +9,7 @@ import DetailedAccount from './detailed_account.vue'
 
 const asked: string[] = []
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'bypass' })
+  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
     if (url.pathname.includes('/member/account/')) asked.push(url.pathname.split('/api/')[1] + url.search)

@@ -15,7 +15,7 @@ import SignIn from './sign_in.vue'
 
 let signs = 0
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'bypass' })
+  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     if (request.method === 'POST' && request.url.endsWith('/member/sign')) signs++
   })

@@ -14,7 +14,7 @@ import { mountInPage } from '@/test/page'
 import Setting from './index.vue'
 
 let logouts = 0
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }))
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => demoServer.close())
 afterEach(() => demoServer.resetHandlers())
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { requestClient } from '@/template/services/request'
 import { demoServer } from '../../node'
 import { resetDemoState } from '../../kit'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }))
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => demoServer.close())
 beforeEach(() => resetDemoState())
 

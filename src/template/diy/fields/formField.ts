@@ -288,7 +288,7 @@ export function normalizeValue(kind: FieldKind, v: unknown): unknown {
   }
 }
 
-export function fileNameOf(url: string): string {
+function fileNameOf(url: string): string {
   const clean = url.split(/[?#]/)[0]
   const last = clean.split('/').pop() || ''
   try {
@@ -299,7 +299,7 @@ export function fileNameOf(url: string): string {
 }
 
 /** An empty value of the kind. */
-export function emptyValue(kind: FieldKind): unknown {
+function emptyValue(kind: FieldKind): unknown {
   return normalizeValue(kind, undefined)
 }
 
@@ -308,11 +308,11 @@ function clone<T>(v: T): T {
 }
 
 /** The value a reset restores: the field's default in the kind's shape. */
-export function defaultValue(kind: FieldKind, field: FieldRecord | null | undefined): unknown {
+function defaultValue(kind: FieldKind, field: FieldRecord | null | undefined): unknown {
   return clone(normalizeValue(kind, field?.default))
 }
 
-export function isEmptyValue(kind: FieldKind, v: unknown): boolean {
+function isEmptyValue(kind: FieldKind, v: unknown): boolean {
   const n = normalizeValue(kind, v) as any
   switch (kind) {
     case 'FormCheckbox':
@@ -379,7 +379,7 @@ export function displayText(kind: string, v: unknown, component?: DiyComponent |
 // ---------------------------------------------------------------- checks
 
 /** 18-digit mainland identity number: birth date and check digit must both be right. */
-export function isIdentityNumber(text: string): boolean {
+function isIdentityNumber(text: string): boolean {
   const t = text.trim().toUpperCase()
   if (!/^\d{17}[\dX]$/.test(t)) return false
   const y = Number(t.slice(6, 10))
@@ -396,11 +396,11 @@ export function isMobileNumber(text: string): boolean {
   return MOBILE_PATTERN.test(text.trim())
 }
 
-export function isEmail(text: string): boolean {
+function isEmail(text: string): boolean {
   return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text.trim())
 }
 
-export function isNumberText(text: string): boolean {
+function isNumberText(text: string): boolean {
   return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text.trim())
 }
 

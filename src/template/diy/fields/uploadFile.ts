@@ -4,14 +4,14 @@ import { showToast } from '@/platform/feedback'
 import { uploadToServer, uploadedImageUrl } from '@/template/services'
 
 /** Uploads one file; resolves with its address on the server. */
-export async function uploadOne(file: string | Blob): Promise<string> {
+async function uploadOne(file: string | Blob): Promise<string> {
   const answer = await uploadToServer({ filePath: file, name: 'file' })
   const url = uploadedImageUrl(answer)
   if (!url) throw { code: 0, msg: '上传失败，请稍后重试' }
   return url
 }
 
-export function uploadFailed(e: unknown) {
+function uploadFailed(e: unknown) {
   const msg = e && typeof e === 'object' && typeof (e as { msg?: unknown }).msg === 'string' ? (e as { msg: string }).msg : ''
   showToast({ title: msg || '上传失败，请稍后重试', icon: 'none' })
 }

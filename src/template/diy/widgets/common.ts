@@ -30,7 +30,7 @@ export function cssUrl(v: unknown): string {
 }
 
 /** A link field: a record with at least one field, else null. */
-export function linkOf(v: unknown): DiyLink | null {
+function linkOf(v: unknown): DiyLink | null {
   return isRecord(v) && Object.keys(v).length > 0 ? (v as DiyLink) : null
 }
 

@@ -52,7 +52,7 @@ export function openActivityLink(link?: unknown): void {
 const ROUTES = new Set(routeTable.map((r) => r.path))
 
 /** The route of a page-stack link ("/a/b?x=1" → "a/b") when the route table holds it, else null. */
-export function appRouteOf(url: string): string | null {
+function appRouteOf(url: string): string | null {
   const path = url.split('?')[0].replace(/^\/+/, '')
   return path && ROUTES.has(path) ? path : null
 }

@@ -34,7 +34,7 @@ export function isDecorateMode(): boolean {
 // Display rule
 
 /** The codes in the order they are tested; a code outside this list meets nothing. */
-export const SHOW_RULE_CODES = ['android', 'invite_user', 'follow', 'is_agent', 'have_order', 'invite', 'card_activate'] as const
+const SHOW_RULE_CODES = ['android', 'invite_user', 'follow', 'is_agent', 'have_order', 'invite', 'card_activate'] as const
 
 function storedMember(): Rec | null {
   const m = getStorageSync('wap_member_info')
@@ -123,7 +123,7 @@ export function lengthOf(v: unknown): string {
 }
 
 /** A background image as a CSS value, the address quoted so that it cannot end the value. */
-export function cssImage(path: unknown): string {
+function cssImage(path: unknown): string {
   const url = fullImageUrl(typeof path === 'string' ? path : '')
   if (!url) return ''
   return `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`

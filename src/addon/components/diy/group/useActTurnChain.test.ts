@@ -22,6 +22,7 @@ import { routes as activityRoutes } from '@/demo/handlers/activity'
 import { findDemoMember } from '@/demo/data/core'
 import { resetDemoState } from '@/demo/kit'
 import { useActTurnChain, type ActivityParam } from './useActTurnChain'
+import { generateSign } from '@/app/api/gift_card/utils/sign'
 
 const server = setupServer(...toMswHandlers(activityRoutes))
 const sent: Array<{ path: string; body: any }> = []
@@ -187,7 +188,9 @@ describe('confirming', () => {
     const body = turnChainRequests()[0].body
     expect(body.actId).toBe(204)
     expect(body.timestamp).toEqual(expect.any(Number))
-    expect(body.sign).toMatch(/^[0-9a-f]{64}$/)
+    // The signature is over exactly the fields that were sent.
+    const { sign, ...signed } = body
+    expect(sign).toBe(generateSign(signed))
     expect(showLoading).toHaveBeenCalledWith({ title: '提交中...' })
     expect(chain.state.show).toBe(false)
     expect(chain.state.busy).toBe(false)

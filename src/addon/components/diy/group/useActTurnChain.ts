@@ -33,7 +33,7 @@ export interface ActivityParam {
 export type { ActTurnChainResult }
 
 export const SIGN_IN_PAGE = '/app/pages/auth/index'
-export const BIND_MOBILE_PAGE = '/app/pages/auth/bind'
+const BIND_MOBILE_PAGE = '/app/pages/auth/bind'
 /** The group-buying activity, which reports its click first and needs a bound mobile. */
 const TUAN_ACTIVITY = '162'
 const UNSUPPORTED = 'fail:该活动暂不支持APP推广'

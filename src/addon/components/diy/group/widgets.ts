@@ -47,7 +47,7 @@ export const EmptyWidget = defineComponent({
  * of the rest of about one screen, then all others. Each stage starts once the one before it has
  * loaded, so on a slow network the first thing on screen does not share it with what comes later.
  */
-export const LOAD_STAGES = [1, 5] as const
+const LOAD_STAGES = [1, 5] as const
 /** A stage does not wait longer than this for the one before it. */
 const STAGE_WAIT_MAX_MS = 3000
 

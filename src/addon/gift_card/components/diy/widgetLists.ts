@@ -1,13 +1,14 @@
 /**
  * The two ways the home list widgets load their lists, on top of their shared timing
  * (`useWidgetRuns`): places near the member, asked 800 ms after each trigger; and lists behind
- * tabs, asked at once and page by page until a short page ends them.
+ * tabs, asked at once and page by page until a short page ends them (the shared paged list).
  */
-import { ref, watch, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { onReachBottom } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { isRecord } from '@/template/diy/widgets/common'
 import { useSystemStore } from '@/stores/system'
+import { usePagedList } from '@/components/paged/usePagedList'
 import { latLngOf, recordsOf, useWidgetRuns } from './widgetRuns'
 
 /** The records of a paged answer's `data.data`; anything else counts as an empty page. */
@@ -104,56 +105,39 @@ export interface TabbedListOptions<T> {
 }
 
 /**
- * The list under a widget's tabs: `load()` asks the next page, the page's bottom asks on until a
- * short page ends the list, and `restart()` (after a tab tap) starts again at page 1, dropping the
- * answer of anything asked for the tab before.
+ * The list under a widget's tabs, a use of the shared paged list: `load()` asks the first page (or
+ * the failed one again), the page's bottom asks on until a short page ends the list, and
+ * `restart()` (after a tab tap) starts again at page 1, dropping the answer of anything asked for
+ * the tab before. A failure shows nothing more (the request client told it); the next bottom asks
+ * the same page again.
  */
 export function useTabbedList<T>(opts: TabbedListOptions<T>) {
   const runs = useWidgetRuns()
-  const items = ref([]) as Ref<T[]>
-  const status = ref<'loading' | 'nomore'>('loading')
-  const busy = ref(false)
-  let nextPage = 1
+  const paged = usePagedList<T>({
+    fetch: async (page) => ({ data: await opts.fetch(page) }),
+    rows: (data) => (Array.isArray(data) ? (data as Record<string, unknown>[]) : null),
+    limit: opts.limit,
+    failureIn: 'none',
+    onBottom: false,
+  })
+  let started = false
+  const status = computed<'loading' | 'nomore'>(() => (paged.state.finished ? 'nomore' : 'loading'))
+  const busy = computed(() => paged.state.loading)
 
-  async function load() {
-    // One page at a time: a second ask while one is out would fetch the same page again.
-    if (busy.value) return
-    busy.value = true
-    const current = runs.ticket()
-    const page = nextPage
-    let list: T[]
-    try {
-      list = await opts.fetch(page)
-    } catch {
-      // The next reach-bottom asks the same page again.
-      if (current()) busy.value = false
-      return
-    }
-    // An answer for the tab before the last tap (or after the widget has gone) is not shown.
-    if (!current()) return
-    if (list.length === 0) {
-      status.value = 'nomore'
-    } else {
-      items.value.push(...list)
-      if (list.length < opts.limit) status.value = 'nomore'
-      nextPage = page + 1
-    }
-    busy.value = false
+  function load() {
+    if (!started) return restart()
+    return paged.state.error ? paged.retry() : paged.loadMore()
   }
 
   function restart() {
-    runs.restart()
-    // What was out belongs to the old list; the new one asks at once.
-    busy.value = false
-    nextPage = 1
-    items.value = []
-    status.value = 'loading'
-    void load()
+    started = true
+    return paged.reload()
   }
 
+  // A bottom reached before the widget's own first load starts the list.
   onReachBottom(() => {
-    if (status.value !== 'nomore' && !busy.value) void load()
+    if (!paged.state.finished && !paged.state.loading) void load()
   })
 
-  return { items, status, busy, runs, load, restart }
+  return { items: paged.list, status, busy, runs, load, restart }
 }

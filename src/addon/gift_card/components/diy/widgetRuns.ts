@@ -7,6 +7,7 @@ import { onBeforeUnmount } from 'vue'
 import { usePageContext, type PageContext } from '@/platform/shell'
 import { openPage } from '@/app/utils/navigation'
 import { isRecord, recList, text } from '@/template/diy/widgets/common'
+import { latestOnly } from '@/template/services/runs'
 
 export const SIGN_IN_PAGE = '/app/pages/auth/index'
 
@@ -26,11 +27,11 @@ export interface WidgetRuns {
 
 export function useWidgetRuns(): WidgetRuns {
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let generation = 0
+  const lists = latestOnly()
   let alive = true
   onBeforeUnmount(() => {
     alive = false
-    generation++
+    lists.drop()
     for (const t of timers) clearTimeout(t)
     timers.clear()
   })
@@ -44,11 +45,11 @@ export function useWidgetRuns(): WidgetRuns {
       timers.add(t)
     },
     ticket() {
-      const g = generation
-      return () => alive && g === generation
+      const live = lists.current()
+      return () => alive && live()
     },
     restart() {
-      generation++
+      lists.drop()
     },
     alive() {
       return alive

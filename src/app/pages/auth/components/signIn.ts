@@ -3,7 +3,7 @@ import { handleLoginBack } from '@/app/utils/loginHelper'
 import type { useMemberStore } from '@/stores/member'
 
 /** The token a sign-in answer carries, or "" when it carries none (it then signed nobody in). */
-export function tokenOf(data: unknown): string {
+function tokenOf(data: unknown): string {
   const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
   return token === undefined || token === null || token === '' ? '' : String(token)
 }

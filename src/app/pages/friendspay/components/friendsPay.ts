@@ -51,7 +51,7 @@ export function tradeOfQuery(query: Record<string, string | undefined>): { type:
   return { type: pick('type', 'trade_type'), id: pick('id', 'trade_id') }
 }
 
-export const FRIEND_PAGE = 'app/pages/friendspay/money'
+const FRIEND_PAGE = 'app/pages/friendspay/money'
 
 /**
  * The address a friend opens: the server's share address, else the friend's page of this web app.

@@ -2,7 +2,7 @@
 import { text } from '@/template/diy/widgets/common'
 export { goodsDetailUrl } from '@/addon/gift_card/components/mall/cpsGoodsComponents/goods'
 
-export const SEARCH_RESULT_PAGE = '/addon/gift_card/pages/mall/searchResult'
+const SEARCH_RESULT_PAGE = '/addon/gift_card/pages/mall/searchResult'
 
 /** The search of a text on a platform ("tb" when the server named none). */
 export function searchResultUrl(keyWord: string, platform: unknown): string {

@@ -4,7 +4,7 @@ import { text } from '@/template/diy/widgets/common'
 import { isDecorateMode } from '@/addon/components/diy/group/rules'
 import type { TourismProduct } from '@/addon/gift_card/api/homeLists'
 
-export const TOURISM_DETAIL_PAGE = '/addon/gift_card/pages/tourism/detail'
+const TOURISM_DETAIL_PAGE = '/addon/gift_card/pages/tourism/detail'
 
 /** Opens the tourism route page; the page designer's preview opens nothing. */
 export function openTourismRoute(route: TourismProduct | null | undefined): void {

@@ -32,7 +32,7 @@ export interface CpsGoods {
   [key: string]: unknown
 }
 
-export const GOODS_DETAIL_PAGE = '/addon/gift_card/pages/mall/goodsdetails'
+const GOODS_DETAIL_PAGE = '/addon/gift_card/pages/mall/goodsdetails'
 
 /** What one goods card draws, read defensively from the record. */
 export interface GoodsView {

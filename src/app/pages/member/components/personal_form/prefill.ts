@@ -10,7 +10,7 @@ import { isRecord, text } from '@/template/services/values'
 const TEXT_KINDS = ['FormInput', 'FormTextarea', 'FormIdentity', 'FormEmail', 'FormMobile', 'FormWechatName', 'FormNumber', 'FormDate', 'FormTime']
 
 /** The answers of a member form record by field key. */
-export function answersOf(record: unknown): Map<string, Record<string, unknown>> {
+function answersOf(record: unknown): Map<string, Record<string, unknown>> {
   const list = isRecord(record) && Array.isArray(record.recordsFieldList) ? record.recordsFieldList : []
   const out = new Map<string, Record<string, unknown>>()
   for (const a of list) if (isRecord(a) && text(a.field_key)) out.set(text(a.field_key), a)
