@@ -86,7 +86,7 @@ test('a refund applied for and rejected: the merchant sees "待核销", the buye
     await page.locator('.store-order__status-text', { hasText: '待核销' }).waitFor()
 
     await go(page, P + 'orderDetail?order_id=' + orderId)
-    await page.getByText('已拒绝退款').waitFor()
+    await page.locator('.order-detail__title', { hasText: '已拒绝退款' }).waitFor()
     await page.getByText(' 拒绝原因：已备餐').waitFor()
     assert.deepEqual(page.errors, [])
   } finally {
