@@ -4,15 +4,16 @@ import { config, enableAutoUnmount } from '@vue/test-utils'
 // Vant's components are registered on demand by the build; in tests the templates resolve them too.
 config.global.stubs = {}
 
-// Every test starts on a clean page: mounted components go with their test.
-enableAutoUnmount(afterEach)
-
 beforeEach(() => {
   window.localStorage.clear()
 })
+// After-hooks run last-registered first: components are unmounted before their page is emptied,
+// so an answer that arrives late finds no half-removed element to draw into.
 afterEach(() => {
   document.body.innerHTML = ''
 })
+// Every test starts on a clean page: mounted components go with their test.
+enableAutoUnmount(afterEach)
 // Vant measures bars and placeholders on short timers; let them run before the environment goes away.
 afterAll(() => {
   vi.useRealTimers()

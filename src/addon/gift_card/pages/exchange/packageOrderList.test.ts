@@ -17,16 +17,21 @@ import PackageOrderList from './packageOrderList.vue'
 
 const API = '*/index.php/api/'
 const sent: string[] = []
+/** Requests whose answer has gone back to the page. */
+const answered: string[] = []
+const pathOf = (url: string) => new URL(url).pathname.replace(/^.*\/index\.php\/api\//, '')
 
 beforeAll(() => {
   demoServer.listen({ onUnhandledRequest: 'error' })
-  demoServer.events.on('request:start', ({ request }) => sent.push(new URL(request.url).pathname.replace(/^.*\/index\.php\/api\//, '')))
+  demoServer.events.on('request:start', ({ request }) => sent.push(pathOf(request.url)))
+  demoServer.events.on('response:mocked', ({ request }) => answered.push(pathOf(request.url)))
 })
 afterEach(() => demoServer.resetHandlers())
 afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   sent.length = 0
+  answered.length = 0
   nav.openPage.mockReset()
   fb.toast.mockReset()
   fb.modal.mockReset()
@@ -101,6 +106,9 @@ describe('package orders', () => {
     await button(w, '去支付').trigger('click')
     await vi.waitFor(() => expect(fb.toast).toHaveBeenCalledWith({ title: '购买成功', icon: 'success' }))
     await vi.waitFor(() => expect(count('gift_card/card_package/order_list')).toBe(2))
+    // The reloaded list lands before the page goes away with the test.
+    await vi.waitFor(() => expect(answered.filter((a) => a === 'gift_card/card_package/order_list')).toHaveLength(2))
+    await flushPromises()
     expect(sent.some((s) => s.startsWith('pay/info/'))).toBe(false)
   })
 
