@@ -19,7 +19,7 @@ export function orderDetailUrl(orderId: unknown, showExpress = false): string {
   return ORDER_DETAIL_PAGE + '?order_id=' + text(orderId) + (showExpress ? '&showExpress=1' : '')
 }
 
-export type StatusMark = 'orange' | 'blue' | 'green' | 'grey' | 'red' | ''
+type StatusMark = 'orange' | 'blue' | 'green' | 'grey' | 'red' | ''
 
 interface StatusRow {
   text: string
@@ -77,7 +77,7 @@ export function goodsTypeLabel(goodsType: unknown): string {
   return isVirtual(goodsType) ? '虚拟商品' : '实物商品'
 }
 
-export type OrderAction = 'cancel' | 'pay' | 'refund' | 'receipt'
+type OrderAction = 'cancel' | 'pay' | 'refund' | 'receipt'
 
 /** The actions an order allows, in the order their buttons are drawn. */
 export function orderActions(order: SelfMallOrder | null | undefined): OrderAction[] {
@@ -117,7 +117,7 @@ export function expressSteps(result: unknown): ExpressTrace[] {
 
 // ---------------------------------------------------------------- goods rules
 
-export interface LimitLine {
+interface LimitLine {
   key: 'daily' | 'monthly' | 'total'
   label: string
   count: number
@@ -171,7 +171,7 @@ export interface OrderForm {
 }
 
 export const needsAccount = (goods: SelfMallGoods | null | undefined) => isVirtual(goods?.goods_type) && text(goods?.account_field) !== ''
-export const messageRequired = (goods: SelfMallGoods | null | undefined) => flagOn(goods?.need_message) && flagOn(goods?.message_required)
+const messageRequired = (goods: SelfMallGoods | null | undefined) => flagOn(goods?.need_message) && flagOn(goods?.message_required)
 
 /** Everything the order needs is there. */
 export function orderReady(goods: SelfMallGoods | null | undefined, form: OrderForm): boolean {
