@@ -1,6 +1,6 @@
 // The address editor's hand-back to the self-mall order page on the demo site at phone size: a new
-// address saved from the order flow completes the stored hand-back record and heads back, and
-// saving the same form twice leaves one address.
+// address saved from the order flow completes the stored hand-back record and the order page
+// takes it, and a double tap on save leaves one address.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, openRoute, phonePage, readStorage, screenshot } from './helpers.mjs'
@@ -19,10 +19,6 @@ after(async () => {
 /** The editor opened as the order page opens it, with its hand-back record stored. */
 async function openFromOrderPage(back) {
   const page = await phonePage(browser, { storage: { wapToken: TOKEN, selectAddressCallback: { back, delivery: 'express' } } })
-  page.warnings = []
-  page.on('console', (m) => {
-    if (m.type() === 'warning') page.warnings.push(m.text())
-  })
   await openRoute(page, 'app/pages/member/address_edit?source=self_mall&isSelectMap=2')
   await page.locator('.address-edit__save').waitFor()
   return page
@@ -41,27 +37,12 @@ async function fillForm(page, name) {
   await page.locator('.address-edit__address textarea').fill('东直门南大街1号')
 }
 
-async function waitFor(test, ms = 5000) {
-  const end = Date.now() + ms
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
 /** The member's addresses as the demo site holds them. */
 async function addresses(page) {
   return page.evaluate(async (token) => {
     const res = await fetch('/index.php/api/member/address', { headers: { token, Accept: 'application/json' } })
     return (await res.json()).data
   }, TOKEN)
-}
-
-/** Saves and waits out the editor's 1000 ms pause after a save, until its button is usable again. */
-async function saveAndWait(page) {
-  await page.locator('.address-edit__save').click()
-  await page.waitForFunction(() => document.querySelector('.address-edit__save')?.classList.contains('van-button--disabled'), null, { timeout: 5000 })
-  await page.waitForFunction(() => !document.querySelector('.address-edit__save')?.classList.contains('van-button--disabled'), null, { timeout: 10000 })
 }
 
 /** Waits until the stored hand-back record carries an address id, and returns the record. */
@@ -79,29 +60,23 @@ async function handedBack(page) {
 }
 
 describe('address editor from the self mall', () => {
-  it('a new address completes the hand-back record and heads back to the order page; saving twice keeps one address', async () => {
+  it('a new address completes the hand-back record and the order page takes it; a double tap saves one address', async () => {
     const page = await openFromOrderPage(ORDER_PAGE)
     await fillForm(page, '自营测试')
     await screenshot(page, 'member-address-edit-filled')
     const before = await addresses(page)
 
-    await saveAndWait(page)
-    const record = await handedBack(page)
-    assert.equal(record.back, ORDER_PAGE)
-    assert.equal(record.delivery, 'express')
-    assert.ok(Number(record.address_id) > 0, 'the record carries the saved address id')
-    // The order page has no page file in this app yet: the editor tried to return there and stays.
-    await waitFor(() => page.warnings.some((w) => w.includes(ORDER_PAGE)))
-    assert.match(new URL(page.url()).pathname, /app\/pages\/member\/address_edit$/)
-
-    const tries = page.warnings.length
-    await saveAndWait(page)
-    await waitFor(() => page.warnings.length > tries)
+    await page.locator('.address-edit__save').dblclick()
+    // The order page replaces the editor, takes the saved address as the chosen one and removes the record.
+    await page.waitForFunction(() => location.pathname.endsWith('/addon/gift_card/pages/selfMall/createOrder'), null, { timeout: 10000 })
+    assert.match(page.url(), /goods_id=9/)
+    await page.locator('.address.is-chosen', { hasText: '自营测试' }).waitFor()
+    await page.waitForFunction(() => localStorage.getItem('selectAddressCallback') === null)
     const after = await addresses(page)
-    const mine = after.filter((a) => a.name === '自营测试')
-    assert.equal(mine.length, 1, 'the second save edited the address')
+    assert.equal(after.filter((a) => a.name === '自营测试').length, 1, 'one address for a double tap')
     assert.equal(after.length, before.length + 1)
-    assert.equal(Number((await readStorage(page, 'selectAddressCallback')).address_id), mine[0].id)
+    assert.equal(await page.locator('.address-edit__save').count(), 0)
+    await screenshot(page, 'member-address-order-page')
     assert.deepEqual(page.errors, [])
   })
 

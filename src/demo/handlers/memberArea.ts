@@ -381,6 +381,12 @@ function memberAddresses(memberId: number): DemoAddress[] {
   return addresses().list.filter((a) => a.member_id === memberId)
 }
 
+/** One of a member's addresses (the self mall's orders are sent there). */
+export function demoMemberAddress(memberId: number, id: unknown): DemoAddress | undefined {
+  const n = intOf(id)
+  return memberAddresses(memberId).find((a) => a.id === n)
+}
+
 function makeDefault(memberId: number, id: number) {
   for (const a of memberAddresses(memberId)) a.is_default = a.id === id ? 1 : 0
 }

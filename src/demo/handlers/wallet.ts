@@ -4,7 +4,7 @@
  *
  * Demo facts:
  * - `get_basic_setting` has `is_bind_mobile` "1": a member signed up by user name (no mobile) is
- *   sent to bind one before activating.
+ *   sent to bind one before activating; `has_express_appcode` 1 offers the self mall's tracking.
  * - Card pairs (card number / card password): TV10000001/111111 time card (type 1),
  *   TV20000002/222222 travel card (2), TV30000003/333333 general card (3), TV40000004/444444
  *   general and travel card (4); TV50000005/555555 is refused ("该卡已过期"), TV60000006/666666 is
@@ -216,7 +216,7 @@ const deductionLog = defineState<Record<number, Record<string, unknown>[]>>('wal
 }))
 
 export const routes: DemoRoute[] = [
-  { method: 'GET', path: 'gift_card/get_basic_setting', handler: () => ok({ is_bind_mobile: '1' }) },
+  { method: 'GET', path: 'gift_card/get_basic_setting', handler: () => ok({ is_bind_mobile: '1', has_express_appcode: 1 }) },
   {
     method: 'POST',
     path: 'gift_card/exchange_card',

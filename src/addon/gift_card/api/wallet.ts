@@ -95,9 +95,12 @@ export function totalParBalanceCents(balance: unknown): number {
   return toCents(rec(rec(balance).account).total_par_balance)
 }
 
-/** The card add-on's settings; `is_bind_mobile` 1 asks for a bound mobile before an activation. */
+/**
+ * The card add-on's settings; `is_bind_mobile` 1 asks for a bound mobile before an activation,
+ * `has_express_appcode` 1 offers the self mall's express tracking.
+ */
 export function getBasicSetting() {
-  return requestClient.get<{ is_bind_mobile?: number | string; [key: string]: unknown }>('gift_card/get_basic_setting', {}, { showErrorMessage: true })
+  return requestClient.get<{ is_bind_mobile?: number | string; has_express_appcode?: unknown; [key: string]: unknown }>('gift_card/get_basic_setting', {}, { showErrorMessage: true })
 }
 
 /** Activates a card. The card password travels only in this body. */
