@@ -4,7 +4,7 @@
  */
 import { setStorage } from '@/platform/storage'
 import type { MemberAddress } from '@/template/services/api'
-import { HAND_BACK_KEY, readHandBack as readStoredHandBack } from '../address/handBack'
+import { HAND_BACK_KEY, readHandBack as readStoredHandBack } from '@/app/utils/addressHandBack'
 import { isRecord, text } from '@/template/services/values'
 
 export type { MemberAddress }
