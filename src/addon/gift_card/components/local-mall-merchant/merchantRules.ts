@@ -358,3 +358,11 @@ export function ledgerUserPaid(e: SettlementLogEntry): string {
   const present = [o.pay_price, o.pay_amount, o.total_price, e.pay_amount, e.user_pay_amount].find((v) => v !== undefined && v !== null)
   return ledgerMoneyText(present)
 }
+
+// ------------------------------------------------------------------ labels
+
+/** The order number as sent: a whole number, 0 for an empty or non-numeric field. */
+export function labelSort(v: unknown): number {
+  const n = Math.trunc(num(text(v).trim(), 0))
+  return Number.isFinite(n) ? n : 0
+}
