@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { mountInPage } from '@/test/page'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/shell'
@@ -35,7 +35,7 @@ beforeEach(() => {
 })
 
 const signedIn = () => widgetPinia({ token: 't' })
-const button = (w: { findAll: (s: string) => Array<{ text(): string; trigger(e: string): Promise<void> }> }, label: string) => w.findAll('button').find((b) => b.text() === label)!
+const button = (w: VueWrapper | Omit<DOMWrapper<Element>, 'exists'>, label: string) => w.findAll('button').find((b) => b.text() === label)!
 
 describe('control panel', () => {
   it('signed out opens the sign-in page and asks nothing', async () => {
