@@ -121,6 +121,8 @@ test('the demo member publishes a goods, puts it up for audit and takes an on-sa
     await page.getByText('下架成功').waitFor()
     await manager.getByRole('tab', { name: `出售中(${before - 1})` }).waitFor()
     assert.equal(await manager.locator('.gm-item', { hasText: title }).count(), 0)
+    await page.getByText('下架成功').waitFor({ state: 'hidden' })
+    await page.locator('.van-dialog', { hasText: '确定要下架此商品吗？' }).waitFor({ state: 'hidden' })
 
     // The other merchant pages draw their records.
     await go(page, P + 'goodsTag')

@@ -16,7 +16,7 @@
  *   and figures come from the store's orders, its balance from the store account of cashOut.
  */
 import { defineState, err, needLogin, ok, paginate, text, timeText, type DemoRequest, type DemoRoute } from '../kit'
-import { DEMO_OWN_STORE_ID, allDemoLocalOrders, demoStore, demoStoreGoods } from '../data/localMall'
+import { DEMO_OWN_STORE_ID, allDemoLocalOrders, demoLocalOrderView, demoStore, demoStoreGoods } from '../data/localMall'
 import { logo, money, scenery } from '../data/places'
 import { demoStoreBalance } from './cashOut'
 
@@ -288,7 +288,7 @@ function seedLedger(storeId: number, now: number) {
     if (o) {
       entry.order_id = o.id
       // Half of the settlements carry the order itself, the other half only its payment.
-      if (i % 2 === 0) entry.order = { order_sn: o.order_sn, goods_title: `订单 ${o.order_sn}`, pay_price: o.pay_price }
+      if (i % 2 === 0) entry.order = { order_sn: o.order_sn, goods_title: text(demoLocalOrderView(o).goods_title), pay_price: o.pay_price }
       else entry.user_pay_amount = o.pay_price
     }
     return entry
