@@ -127,6 +127,11 @@ function storeAccount(memberId: number): Account {
   return all[memberId]
 }
 
+/** The store's withdrawable balance in yuan (the merchant control panel shows it). */
+export function demoStoreBalance(memberId: number): string {
+  return yuan(storeAccount(memberId).available)
+}
+
 function config(available: number, field: 'commission' | 'money') {
   return { is_open: 1, min: MIN, rate: RATE, transfer_type: TRANSFER_TYPES, [field]: yuan(available) }
 }
@@ -173,5 +178,7 @@ export const routes: DemoRoute[] = [
   { method: 'GET', path: 'gift_card/get_agent_cash_out_detail', handler: asAgent((req, a) => detail(a, req.params.id)) },
   { method: 'GET', path: 'gift_card/get_store_cash_out_config', handler: asStore((_req, a) => ok(config(a.available, 'money'))) },
   { method: 'POST', path: 'gift_card/store_apply_cash_out', handler: asStore(apply) },
+  // The store's list keeps its own paging word.
+  { method: 'GET', path: 'gift_card/get_store_cash_out_list', handler: asStore((req, a) => ok(paginate(a.records, { page: req.params.page, limit: req.params.page_size }))) },
   { method: 'GET', path: 'gift_card/get_store_cash_out_detail', handler: asStore((req, a) => detail(a, req.params.id)) },
 ]

@@ -1,8 +1,8 @@
 /**
  * The demo site's local-mall orders after purchase, on the buyer side's order data: the buyer's
  * list and status, rating and refund; the merchant's list, counts, remarks, detail, refund decision
- * and redeem-code verification. The demo member runs the store `DEMO_OWN_STORE_ID` and buys there
- * too, so one session walks the whole road.
+ * and redeem-code verification. The demo member runs the store `DEMO_OWN_STORE_ID` (the rule is
+ * `ownStoreOf` of the merchant handlers) and buys there too, so one session walks the whole road.
  *
  * Filter codes (the server's own): buyer 0 all, 1 unpaid, 2 to use (status 1), 3 to rate (status 2
  * not rated), 4 refund (status 3 or 6), 5 cancelled or closed (4, 5); merchant 0 all, 1 unpaid,
@@ -12,7 +12,8 @@
 import { err, needLogin, ok, paginate, text, type DemoRequest, type DemoRoute } from '../kit'
 import { findDemoMember } from '../data/core'
 import { position } from '../data/places'
-import { DEMO_OWN_STORE_ID, allDemoLocalOrders, demoLocalOrderView, findDemoLocalOrder, type DemoLocalOrder } from '../data/localMall'
+import { ownStoreOf } from './localMallMerchant'
+import { allDemoLocalOrders, demoLocalOrderView, findDemoLocalOrder, type DemoLocalOrder } from '../data/localMall'
 
 const BUYER_FILTERS: Record<number, (o: DemoLocalOrder) => boolean> = {
   0: () => true,
@@ -28,11 +29,6 @@ const MERCHANT_FILTERS: Record<number, (o: DemoLocalOrder) => boolean> = {
   1: (o) => o.order_status === 0 && o.pay_status === 0,
   2: (o) => o.order_status === 1,
   3: (o) => o.order_status === 2,
-}
-
-/** The store a member runs (the demo member runs one; the agent none). */
-export function ownStoreOf(memberId: number): number | null {
-  return memberId === 1 ? DEMO_OWN_STORE_ID : null
 }
 
 /** The order as the merchant sees it: the buyer, epoch-second times, no store. */

@@ -10,6 +10,7 @@
  *   GET  gift_card/get_agent_commission_list {page, limit} → data {data: [{id, account_data,
  *        from_type_name, memo, create_time}], …}
  *   GET  gift_card/get_agent_cash_out_list {page, limit}   → data {data: [cash-out record], …}
+ *   GET  gift_card/get_store_cash_out_list {page, page_size, account_type} → data {data: [cash-out record], …}
  *   GET  gift_card/get_agent_cash_out_detail {id}, gift_card/get_store_cash_out_detail {id}
  *        → data cash-out record (see components/cash-out/cashOutRecord.ts)
  */
@@ -58,4 +59,9 @@ export function applyStoreCashOut(params: CashOutApply) {
 
 export function getStoreCashOutDetail(params: { id: string }) {
   return requestClient.get('gift_card/get_store_cash_out_detail', params)
+}
+
+/** A page of the store's cash-out records {page, page_size, account_type}: data.data. */
+export function getStoreCashOutList(params: { page: number; page_size: number; account_type: string }) {
+  return requestClient.get('gift_card/get_store_cash_out_list', params)
 }
