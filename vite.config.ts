@@ -219,7 +219,21 @@ export default defineConfig(({ mode, command }) => {
       include: ['vant/es', ...vantStyleEntries()],
     },
     preview: { port: 4173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      manifest: true,
+      rollupOptions: {
+        output: {
+          // Vant's small helpers would otherwise be split into a dozen files of a few hundred bytes
+          // each, which a widget's first load fetches one after the other on a slow connection.
+          manualChunks(id: string) {
+            if (/[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables)|@vant[\\/]use)[\\/]/.test(id)) return 'vant-kit'
+            return undefined
+          },
+        },
+      },
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.ts'],

@@ -484,7 +484,9 @@ async function heapAfterVisits(n = VISITS) {
     for (let i = 0; visits < n || i < routes.length; i++) {
       const route = routes[i % routes.length]
       await visit(`open ${route}`, async () => {
-        await page.locator(`${shown(MEMBER)} [data-component="GraphicNav"]`).getByText(route, { exact: true }).first().click()
+        const row = page.locator(`${shown(MEMBER)} [data-component="GraphicNav"]`).getByText(route, { exact: true }).first()
+        // The last rows of the long list stay under the fixed tab bar: those get the tap directly.
+        await row.click({ timeout: 3000 }).catch(() => row.dispatchEvent('click'))
         await arrive('*', 8000).catch(() => stuck.push(route))
       })
       await visit('back', async () => {
@@ -503,7 +505,9 @@ async function heapAfterVisits(n = VISITS) {
       }
     }
   } catch (e) {
-    throw new Error(`${String(e.message).split('\n')[0]} (at ${await routeNow()}, after ${trail.slice(-3).join(', ')})`)
+    const shot = path.join(outRoot, 'walk-failure.png')
+    await page.screenshot({ path: shot }).catch(() => undefined)
+    throw new Error(`${String(e.message).split('\n')[0]} (at ${await routeNow()}, after ${trail.slice(-3).join(', ')}; screenshot ${path.relative(root, shot)})`)
   }
   await page.waitForTimeout(500)
   await cdp.send('HeapProfiler.enable')

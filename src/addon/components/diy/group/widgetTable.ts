@@ -135,7 +135,7 @@ export function shownComponentNames(list: readonly unknown[]): string[] {
 /** At least this many of a page's first shown components make up its first screen. */
 export const FIRST_SCREEN_MIN = 4
 /** The height of a phone's screen in px at a width of 375 px (a 375 × 812 phone). */
-export const SCREEN_HEIGHT_PX = 812
+const SCREEN_HEIGHT_PX = 812
 /** Drawn widths are designed for 750 units across the screen: px at 375 wide = units / 2. */
 const UNIT_PX = 0.5
 
@@ -160,7 +160,7 @@ function pictureHeight(w: unknown, h: unknown, fallback: number): number {
  * The height (px at 375 px wide) a list widget has before its rows arrive, and keeps once they are
  * in (a skeleton of its rows while its data is out).
  */
-export const LIST_WIDGET_HEIGHT_PX: Readonly<Record<string, number>> = {
+const LIST_WIDGET_HEIGHT_PX: Readonly<Record<string, number>> = {
   // padding 24 + head 20 + strip gap 10 + card (pic 105, name 17, price 22)
   PimoMeituanSeckill: 24 * UNIT_PX * 2 + 20 + 10 + 105 + 5 + 17 + 4 + 22,
   // padding 24 + title 24 + gap 10 + card (pic 100, body 7 + title 36 + badge 22 + price 25 + 7)

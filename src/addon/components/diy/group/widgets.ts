@@ -47,7 +47,7 @@ export const EmptyWidget = defineComponent({
  * early script has started downloading their files with the page data), then all others once they
  * have loaded, so on a slow network what is on screen does not share it with what comes later.
  */
-export const FIRST_SCREEN_STAGE_MIN = FIRST_SCREEN_MIN
+const FIRST_SCREEN_STAGE_MIN = FIRST_SCREEN_MIN
 /** The second stage does not wait longer than this for the first. */
 const STAGE_WAIT_MAX_MS = 3000
 
@@ -129,7 +129,7 @@ function loadWidget(file: string): Promise<unknown> {
  * What a widget's box shows while its code loads: an empty box of about the height the widget will
  * have, so that the page below it does not move when it arrives. Gets the widget's own props.
  */
-export const WidgetSkeleton = defineComponent({
+const WidgetSkeleton = defineComponent({
   name: 'DiyWidgetSkeleton',
   inheritAttrs: false,
   props: { component: { type: null, default: null } },
