@@ -306,8 +306,18 @@ async function newPhone({ throttle }) {
     const w = window
     w.__firstScreen = 0
     w.__layoutShift = 0
+    w.__shifts = []
+    const describe = (n) => {
+      if (!n || !n.closest) return '?'
+      const box = n.closest('[data-component]')
+      return `${n.tagName.toLowerCase()}.${[...n.classList].join('.')}${box ? ` in ${box.getAttribute('data-component')}` : ''}`
+    }
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) if (!e.hadRecentInput) w.__layoutShift += e.value
+      for (const e of l.getEntries()) {
+        if (e.hadRecentInput) continue
+        w.__layoutShift += e.value
+        w.__shifts.push(`${Math.round(e.startTime)} ms ${e.value.toFixed(3)}: ${(e.sources || []).map((x) => describe(x.node)).join(', ')}`)
+      }
     }).observe({ type: 'layout-shift', buffered: true })
     function textIn(el) {
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
@@ -406,7 +416,7 @@ async function measureOnce() {
       end: e.responseEnd,
       bytes: e.encodedBodySize || e.transferSize || 0,
     }))
-    setTimeout(() => resolve({ fcp, lcp, resources, widgetAt, shift: window.__layoutShift }), 100)
+    setTimeout(() => resolve({ fcp, lcp, resources, widgetAt, shift: window.__layoutShift, shifts: window.__shifts }), 100)
   }), widget)
   await context.close()
   const scripts = figures.resources.filter((r) => /\.m?js(\?|$)/.test(r.name))
@@ -416,6 +426,7 @@ async function measureOnce() {
     widget,
     firstScreen,
     shift: figures.shift,
+    shifts: figures.shifts,
     jsBefore: scripts.filter((s) => s.end <= widget).reduce((a, s) => a + s.bytes, 0),
     jsAll: scripts.reduce((a, s) => a + s.bytes, 0),
     resources: figures.resources,
@@ -553,7 +564,9 @@ async function benchBuild(label, dir) {
   if (errs.length) console.log(`page errors                      ${errs.slice(0, 3).join(' | ')}`)
   if (VERBOSE) {
     const r = runs[Math.floor(runs.length / 2)]
-    console.log(`resources of one run (start → end ms, gzip bytes), first widget at ${ms(r.widget)}:`)
+    console.log(`layout shifts of one run: ${r.shifts.length ? '' : 'none'}`)
+    for (const x of r.shifts) console.log(`  ${x}`)
+    console.log(`resources of one run (start → end ms, gzip bytes), first widget at ${ms(r.widget)}, first screen at ${ms(r.firstScreen)}:`)
     for (const e of [...r.resources].sort((a, b) => a.start - b.start)) {
       console.log(`  ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, 110)}`)
     }

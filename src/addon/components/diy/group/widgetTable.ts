@@ -170,17 +170,19 @@ const LIST_WIDGET_HEIGHT_PX: Readonly<Record<string, number>> = {
 /**
  * Roughly the height (px at 375 px wide) a component takes on the page, from its record: enough to
  * tell which components the first screen holds, and the room a widget keeps while its code loads.
+ * `inBox`: only what is drawn inside the component's box (a `pageStyle` sets margins around it).
  */
-export function roughHeight(component: unknown): number {
+export function roughHeight(component: unknown, inBox = false): number {
   const c = recOf(component)
   const name = typeof c.componentName === 'string' ? c.componentName : ''
   const margin = recOf(c.margin)
-  const around = numIn(margin.top, 0) + numIn(margin.bottom, 0)
+  const outside = inBox && typeof c.pageStyle === 'string' && c.pageStyle.trim() !== ''
+  const around = outside ? 0 : numIn(margin.top, 0) + numIn(margin.bottom, 0)
   const own = (): number => {
     const list = c.list
     switch (name) {
       case 'CarouselSearch':
-        return 56 + numIn(recOf(c.swiper).imageHeight, 150)
+        return 58 + numIn(recOf(c.swiper).imageHeight, 150)
       case 'GraphicNav': {
         const n = lengthOfList(list)
         if (c.layout === 'vertical') return n * 50

@@ -8,6 +8,7 @@
  * The kinds of a page's first components load first, the others after them (`planWidgetLoads`).
  */
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { requestsQuiet } from '@/template/services/request'
 import { FIRST_SCREEN_MIN, WIDGET_TABLE, firstScreenComponents, roughHeight, shownComponentNames } from './widgetTable'
 
 export { WIDGET_TABLE, WIDGET_REF_NAMES, firstScreenComponents, shownComponentNames, type WidgetEntry } from './widgetTable'
@@ -45,11 +46,17 @@ export const EmptyWidget = defineComponent({
 /**
  * Loading order of a page's widget kinds, in page order: those of the first screen together (the
  * early script has started downloading their files with the page data), then all others once they
- * have loaded, so on a slow network what is on screen does not share it with what comes later.
+ * have loaded and the requests they sent (their lists' first pages) are answered, so on a slow
+ * network what is on screen does not share it with what comes later.
  */
 const FIRST_SCREEN_STAGE_MIN = FIRST_SCREEN_MIN
 /** The second stage does not wait longer than this for the first. */
 const STAGE_WAIT_MAX_MS = 3000
+/**
+ * Nor longer than this for the first screen's requests (its lists' first pages), which it would
+ * otherwise hold up on a slow connection.
+ */
+const FIRST_ANSWERS_WAIT_MAX_MS = 1500
 
 /** Loads by file, started once (a failed one may start again). */
 const started = new Map<string, Promise<unknown>>()
@@ -109,7 +116,10 @@ export function planWidgetLoads(componentNames: readonly unknown[], firstScreen:
   }
   const first = stage(0, Promise.resolve())
   mayStart = plan
-  lastStage = stage(1, first)
+  lastStage = stage(
+    1,
+    first.then(() => requestsQuiet(FIRST_ANSWERS_WAIT_MAX_MS)),
+  )
   firstStage = first
   return first
 }
@@ -134,7 +144,7 @@ const WidgetSkeleton = defineComponent({
   inheritAttrs: false,
   props: { component: { type: null, default: null } },
   setup(props) {
-    return () => h('div', { class: 'diy-widget-skeleton', style: { height: `${roughHeight(props.component)}px` } })
+    return () => h('div', { class: 'diy-widget-skeleton', style: { height: `${roughHeight(props.component, true)}px` } })
   },
 })
 
