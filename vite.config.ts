@@ -13,8 +13,8 @@ const BASE = '/wap/'
 const EARLY_ENTRY = 'src/early.ts'
 /** The browser compiles every function of a file that starts with this comment as it downloads. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
-/** Every widget file of the widget table (addon/components/diy/group/widgetTable.ts). */
-const WIDGET_SOURCE = /\/src\/(template\/diy\/(widgets|fields)\/Diy[A-Za-z]+|addon\/gift_card\/components\/diy\/.+)\.vue$/
+/** Every widget file of the widget table (addon/components/diy/group/widgetTable.ts), and the bars a page draws. */
+const WIDGET_SOURCE = /\/src\/(template\/diy\/(widgets|fields)\/Diy[A-Za-z]+|addon\/gift_card\/components\/diy\/.+|template\/components\/(Top)?Tabbar)\.vue$/
 /** The template's display widgets: what server-designed pages are mostly made of. */
 const DISPLAY_WIDGET = /\/src\/template\/diy\/widgets\/Diy[A-Za-z]+\.vue$/
 /** A chunk imported by at least this share of the display widgets is fetched with the app. */
@@ -139,7 +139,7 @@ export default defineConfig(({ mode, command }) => {
             if (ctx.bundle) {
               const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'early')
               if (!chunk) return html
-              // Each widget's files, for the early script to preload the first widget of the home page.
+              // Each widget's files, for the early script to preload the first screen of the home page.
               const files = JSON.stringify(widgetFiles(ctx.bundle)).replace(/</g, '\\u003c')
               tags = [
                 `<script type="module" crossorigin src="${BASE}${chunk.fileName}"></script>`,
@@ -219,7 +219,21 @@ export default defineConfig(({ mode, command }) => {
       include: ['vant/es', ...vantStyleEntries()],
     },
     preview: { port: 4173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      manifest: true,
+      rollupOptions: {
+        output: {
+          // Vant's small helpers would otherwise be split into a dozen files of a few hundred bytes
+          // each, which a widget's first load fetches one after the other on a slow connection.
+          manualChunks(id: string) {
+            if (/[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables)|@vant[\\/]use)[\\/]/.test(id)) return 'vant-kit'
+            return undefined
+          },
+        },
+      },
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.ts'],

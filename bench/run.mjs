@@ -3,6 +3,12 @@
 // each answer 150 ms late), and drives Debian's chromium under mobile throttling over the home page,
 // signed in as the demo member. Prints figures only; it is not a test and asserts nothing.
 //
+// The home page it measures is the demo site's page with three of its list widgets moved to the top
+// (a real operator's first screen is mostly lists); the demo site's own home page stays as it is.
+// The demo pictures (inline SVGs in the demo answers) are served as files by the bench's server, so
+// pictures cost what they cost on a real site. The page-visit walk opens every built route from a
+// list added to the member centre's page.
+//
 //   npm run bench                 real-site build, then the demo build for comparison
 //   BENCH_RUNS=3 npm run bench    fewer measured runs (default 5, after one warm-up)
 //   BENCH_DEMO=0 npm run bench    skip the demo build
@@ -11,13 +17,20 @@
 //   BENCH_HEAP_ONLY=1             only the heap after the page visits, on the real-site build
 //   BENCH_NO_BUILD=1              measure the builds left in bench/.out by the last run
 //   BENCH_PORT=4391               the port of the bench's server (the real-site build names it)
-import { readFileSync, existsSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { readFileSync, existsSync, statSync, readdirSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
+import { createHash } from 'node:crypto'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
-import { allFiles, buildApp, demoTraces, root, startRealSite } from '../e2e/realSite.mjs'
+import { ENTRY_BUDGET_KB, ROUTE_BUDGET_KB, buildSizes, pageFiles as projectPageFiles } from '../scripts/sizes.mjs'
 
+const pageFiles = () => projectPageFiles(root)
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
 const outRoot = path.join(root, 'bench', '.out')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5))
 const WITH_DEMO = process.env.BENCH_DEMO !== '0'
@@ -25,18 +38,203 @@ const VERBOSE = !!process.env.BENCH_VERBOSE
 const SERVER_DELAY = 150
 const VISITS = 50
 const MEMBER = { t: 'string', v: 'demo-token-1' }
+/** The rows of each list widget (what "first rows shown" looks for). */
+const LIST_ROWS = {
+  PimoMeituanSeckill: '.sk-item',
+  PimoTourismRecommend: '.recommend-row > .card',
+  PimoGoodsRecommend: '.col-list > *, .row-list > *',
+  PimoMeituanRecommend: '.mt-list > *',
+  PimoStore: '.store-list > *',
+  PimoOil: '.station-list > *',
+}
+/** Widgets that draw no content of their own (a gap, a line). */
+const BLANK_WIDGETS = ['HorzBlank', 'HorzLine']
 
-// ---------------------------------------------------------------- the site and its API
+// ---------------------------------------------------------------- the site's API, in node
+// The demo handlers use import.meta.glob, so they are loaded through Vite's module loader.
+let api = null
+async function siteApi() {
+  if (api) return api
+  const { createServer: createVite } = await import('vite')
+  const vite = await createVite({
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  const routes = await vite.ssrLoadModule('/src/demo/routes.ts')
+  const kit = await vite.ssrLoadModule('/src/demo/kit.ts')
+  const { getResponse } = await import('msw')
+  api = { vite, handlers: routes.demoHandlers(), reset: kit.resetDemoState, getResponse }
+  return api
+}
+
+// ---------------------------------------------------------------- the bench's page data
+/** Components of the demo home page moved to its top: three list widgets under the banner. */
+const FIRST_SCREEN_LISTS = ['index_meituan_seckill', 'index_tourism_recommend', 'index_hot_goods']
+let pageVariants = null
+async function benchPages() {
+  if (pageVariants) return pageVariants
+  const { vite } = await siteApi()
+  const { diyPages } = await vite.ssrLoadModule('/src/demo/data/diyPages.ts')
+  const { routeTable, tabBarList } = await vite.ssrLoadModule('/src/app/routes.ts')
+  const home = structuredClone(diyPages.DIY_INDEX)
+  const byId = new Map(home.value.map((c) => [c.id, c]))
+  const lists = FIRST_SCREEN_LISTS.map((id) => byId.get(id)).filter(Boolean)
+  const [search, ...rest] = home.value.filter((c) => !FIRST_SCREEN_LISTS.includes(c.id))
+  home.value = [search, ...lists, ...rest]
+  const member = structuredClone(diyPages.DIY_MEMBER_INDEX)
+  member.value.push({
+    ...member.value.find((c) => c.componentName === 'GraphicNav'),
+    id: 'bench_routes',
+    layout: 'vertical',
+    list: walkRoutes(routeTable, tabBarList).map((route) => ({ title: route, imageUrl: '', link: { name: 'DIY_LINK', title: route, url: '/' + route } })),
+  })
+  pageVariants = { DIY_INDEX: home, DIY_MEMBER_INDEX: member }
+  return pageVariants
+}
+
+/** Every route with a page file, the tab pages aside (they are reached by the tab bar). */
+function walkRoutes(routeTable, tabBarList) {
+  const built = new Set(pageFiles().map((f) => f.replace(/^src\//, '').replace(/\.vue$/, '')))
+  const tabs = new Set(tabBarList.map((t) => String(t.pagePath || t.path || '').replace(/^\//, '')))
+  return routeTable.map((r) => r.path).filter((p) => built.has(p) && !tabs.has(p) && p !== 'app/pages/index/index' && p !== 'app/pages/member/index')
+}
+
+/** Inline demo pictures, served as files: name → SVG text. */
+const pictures = new Map()
+function servedPictures(json, origin) {
+  return json.replace(/data:image\/svg\+xml;charset=utf-8,([^"\\]+)/g, (_m, body) => {
+    const svg = decodeURIComponent(body)
+    const name = createHash('sha256').update(svg).digest('hex').slice(0, 16) + '.svg'
+    pictures.set(name, svg)
+    return `${origin}/bench-img/${name}`
+  })
+}
+
+async function answerApi(req, res, origin) {
+  const { handlers, getResponse } = await siteApi()
+  const variants = await benchPages()
+  const chunks = []
+  for await (const c of req) chunks.push(c)
+  const body = chunks.length ? Buffer.concat(chunks) : undefined
+  const headers = new Headers()
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
+  const method = req.method || 'GET'
+  const request = new Request(origin + req.url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : body })
+  await new Promise((r) => setTimeout(r, SERVER_DELAY))
+  const address = new URL(request.url)
+  const variant = address.pathname.endsWith('/api/diy/diy') ? variants[address.searchParams.get('name') || ''] : undefined
+  const response = variant ? new Response(JSON.stringify({ code: 1, msg: '', data: variant }), { headers: { 'Content-Type': 'application/json' } }) : await getResponse(handlers, request)
+  if (!response) {
+    res.writeHead(404, { 'Content-Type': 'application/json' })
+    res.end(JSON.stringify({ code: 0, msg: 'not found', data: [] }))
+    return
+  }
+  let raw = Buffer.from(await response.arrayBuffer())
+  if (/json/.test(response.headers.get('content-type') || '')) raw = Buffer.from(servedPictures(raw.toString('utf8'), origin))
+  const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '') && raw.length > 512
+  const out = { 'Content-Type': response.headers.get('content-type') || 'application/json', 'Cache-Control': 'no-store' }
+  if (gzip) out['Content-Encoding'] = 'gzip'
+  res.writeHead(response.status, out)
+  res.end(gzip ? gzipSync(raw) : raw)
+}
+
+// ---------------------------------------------------------------- the app, gzip-compressed
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' }
+let dist = ''
+const cache = new Map()
+function fileFor(urlPath) {
+  const rel = decodeURIComponent(urlPath.split('?')[0]).replace(/^\/wap\/?/, '')
+  const file = path.join(dist, rel)
+  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) return path.join(dist, 'index.html')
+  return file
+}
+function answerFile(req, res) {
+  const file = fileFor(req.url || '/')
+  let entry = cache.get(file)
+  if (!entry) {
+    const raw = readFileSync(file)
+    entry = { raw, gz: gzipSync(raw, { level: 9 }) }
+    cache.set(file, entry)
+  }
+  const type = types[path.extname(file)] || 'application/octet-stream'
+  const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '')
+  res.writeHead(200, {
+    'Content-Type': type,
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'max-age=31536000, immutable',
+  })
+  res.end(gzip ? entry.gz : entry.raw)
+}
+
+const server = createServer((req, res) => {
+  const url = req.url || '/'
+  if (url.startsWith('/index.php/api/')) {
+    answerApi(req, res, origin).catch((e) => {
+      console.error('bench: API answer failed', url, e)
+      res.writeHead(500).end()
+    })
+  } else if (url.startsWith('/bench-img/')) {
+    const svg = pictures.get(url.slice('/bench-img/'.length).split('?')[0])
+    if (!svg) res.writeHead(404).end()
+    else {
+      const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '')
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=31536000, immutable', ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) })
+      res.end(gzip ? gzipSync(svg) : svg)
+    }
+  } else if (url === '/wap' || url.startsWith('/wap/')) {
+    answerFile(req, res)
+  } else {
+    res.writeHead(404).end()
+  }
+})
 // A fixed port, so that a real-site build (which holds its API address) can be measured again.
-const site = await startRealSite({ port: Number(process.env.BENCH_PORT || 4391), delay: SERVER_DELAY })
-const { origin, base, serve } = site
+const PORT = Number(process.env.BENCH_PORT || 4391)
+await new Promise((resolve, reject) => {
+  server.once('error', reject)
+  server.listen(PORT, '127.0.0.1', resolve)
+})
+const origin = `http://127.0.0.1:${server.address().port}`
+const base = `${origin}/wap/`
+
+function serve(dir) {
+  dist = dir
+  cache.clear()
+}
 
 // ---------------------------------------------------------------- builds
 function build(name, env) {
   const outDir = path.join(outRoot, name)
   const html = path.join(outDir, 'index.html')
-  const reuse = !!process.env.BENCH_NO_BUILD && existsSync(html) && (!env.VITE_API_BASE || readFileSync(html, 'utf8').includes(new URL(env.VITE_API_BASE).origin))
-  return buildApp(outDir, env, { reuse })
+  const reusable = process.env.BENCH_NO_BUILD && existsSync(html) && (!env.VITE_API_BASE || readFileSync(html, 'utf8').includes(new URL(env.VITE_API_BASE).origin))
+  if (!reusable) {
+    rmSync(outDir, { recursive: true, force: true })
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    })
+  }
+  return outDir
+}
+
+function allFiles(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((d) => d.isFile())
+    .map((d) => path.join(d.parentPath ?? d.path, d.name))
+}
+
+/** A real-site build must carry nothing of the demo site. */
+function demoTraces(dir) {
+  const found = []
+  if (existsSync(path.join(dir, 'mockServiceWorker.js'))) found.push('mockServiceWorker.js')
+  for (const f of allFiles(dir).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(f, 'utf8')
+    if (/mockServiceWorker|MSW_|setupWorker|\[MSW\]/.test(code)) found.push(path.relative(dir, f))
+  }
+  return found
 }
 
 // ---------------------------------------------------------------- the browser
@@ -101,6 +299,81 @@ async function newPhone({ throttle }) {
     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
     document.addEventListener('load', queue, true)
   })
+  // First screen complete: the first frame in which every shown widget box that starts within the
+  // first screen shows its content — a list widget at least one row with text, any other widget
+  // text or a loaded picture. A box whose code has not arrived yet (no height) counts as not shown.
+  await context.addInitScript(([rowSelectors, blank]) => {
+    const w = window
+    w.__firstScreen = 0
+    w.__layoutShift = 0
+    w.__shifts = []
+    const describe = (n) => {
+      if (!n || !n.closest) return '?'
+      const box = n.closest('[data-component]')
+      return `${n.tagName.toLowerCase()}.${[...n.classList].join('.')}${box ? ` in ${box.getAttribute('data-component')}` : ''}`
+    }
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        if (e.hadRecentInput) continue
+        w.__layoutShift += e.value
+        w.__shifts.push(`${Math.round(e.startTime)} ms ${e.value.toFixed(3)}: ${(e.sources || []).map((x) => describe(x.node)).join(', ')}`)
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+    function textIn(el) {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const p = n.parentElement
+        if (!n.nodeValue.trim() || !p) continue
+        const r = p.getBoundingClientRect()
+        if (r.width > 0 && r.height > 0 && getComputedStyle(p).visibility !== 'hidden') return true
+      }
+      return false
+    }
+    function pictureIn(el) {
+      for (const img of el.querySelectorAll('img')) {
+        const r = img.getBoundingClientRect()
+        if (img.complete && img.naturalWidth > 0 && r.width > 0 && r.height > 0) return true
+      }
+      return false
+    }
+    function shows(box) {
+      const name = box.getAttribute('data-component')
+      const rows = rowSelectors[name]
+      if (rows) return [...box.querySelectorAll(rows)].some(textIn)
+      return textIn(box) || pictureIn(box)
+    }
+    function complete() {
+      const list = document.querySelector('#componentList')
+      if (!list) return false
+      let seen = 0
+      for (const box of list.querySelectorAll(':scope > [data-component]')) {
+        if (getComputedStyle(box).display === 'none' || blank.includes(box.getAttribute('data-component'))) continue
+        const r = box.getBoundingClientRect()
+        if (r.top >= innerHeight) continue
+        seen++
+        if (!shows(box)) return false
+      }
+      return seen > 0
+    }
+    let queued = false
+    function check() {
+      queued = false
+      if (w.__firstScreen) return
+      if (complete()) {
+        w.__firstScreen = performance.now()
+        observer.disconnect()
+      }
+    }
+    function queue() {
+      if (!queued && !w.__firstScreen) {
+        queued = true
+        requestAnimationFrame(check)
+      }
+    }
+    const observer = new MutationObserver(queue)
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+    document.addEventListener('load', queue, true)
+  }, [LIST_ROWS, BLANK_WIDGETS])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (throttle) {
@@ -117,7 +390,7 @@ async function newPhone({ throttle }) {
 }
 
 async function measureOnce() {
-  await site.resetDemo()
+  if (api) api.reset()
   const { context, page } = await newPhone({ throttle: true })
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
@@ -125,6 +398,10 @@ async function measureOnce() {
   const widget = await page
     .waitForFunction(() => window.__firstWidget || false, null, { timeout: 60000, polling: 100 })
     .then((h) => h.jsonValue())
+  const firstScreen = await page
+    .waitForFunction(() => window.__firstScreen || false, null, { timeout: 60000, polling: 100 })
+    .then((h) => h.jsonValue())
+    .catch(() => 0)
   await page.waitForTimeout(1500)
   const figures = await page.evaluate((widgetAt) => new Promise((resolve) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
@@ -139,7 +416,7 @@ async function measureOnce() {
       end: e.responseEnd,
       bytes: e.encodedBodySize || e.transferSize || 0,
     }))
-    setTimeout(() => resolve({ fcp, lcp, resources, widgetAt }), 100)
+    setTimeout(() => resolve({ fcp, lcp, resources, widgetAt, shift: window.__layoutShift, shifts: window.__shifts }), 100)
   }), widget)
   await context.close()
   const scripts = figures.resources.filter((r) => /\.m?js(\?|$)/.test(r.name))
@@ -147,6 +424,9 @@ async function measureOnce() {
     fcp: figures.fcp,
     lcp: figures.lcp,
     widget,
+    firstScreen,
+    shift: figures.shift,
+    shifts: figures.shifts,
     jsBefore: scripts.filter((s) => s.end <= widget).reduce((a, s) => a + s.bytes, 0),
     jsAll: scripts.reduce((a, s) => a + s.bytes, 0),
     resources: figures.resources,
@@ -156,61 +436,89 @@ async function measureOnce() {
 
 /**
  * The JS heap after page visits made as a member makes them: the bottom tab bar between the home
- * page and the member centre (tab switches), a tile of the member centre's menu (navigateTo) and
- * the browser's back button (navigateBack). Nothing of the app is reached into, so it runs the
- * same on every build.
+ * page and the member centre (tab switches), a row of the member centre's list of every built route
+ * (navigateTo) and the browser's back button (navigateBack). Every route is opened at least once,
+ * and at least `n` visits are made. Nothing of the app is reached into, so it runs the same on
+ * every build. A page that leaves timers, listeners or requests behind shows up in the heap.
  */
 async function heapAfterVisits(n = VISITS) {
+  const { routeTable, tabBarList } = await (await siteApi()).vite.ssrLoadModule('/src/app/routes.ts')
+  const routes = walkRoutes(routeTable, tabBarList)
   const { context, page, cdp } = await newPhone({ throttle: false })
   const HOME = 'app/pages/index/index'
   const MEMBER = 'app/pages/member/index'
   const shown = (route) => `.shell-page[data-route="${route}"]`
   const routeNow = () => page.evaluate(() => location.pathname.replace(/^\/wap\/?/, ''))
-  async function arrive(route) {
+  async function arrive(route, timeout = 15000) {
     await page.waitForFunction((r) => {
       const now = location.pathname.replace(/^\/wap\/?/, '')
       return r === '*' ? now !== 'app/pages/index/index' && now !== 'app/pages/member/index' && now !== '' : now === r || (r === 'app/pages/index/index' && now === '')
-    }, route, { timeout: 15000 })
-    if (route !== '*') await page.locator(`${shown(route)} [data-component="GraphicNav"]`).first().waitFor({ state: 'visible', timeout: 15000 })
+    }, route, { timeout })
+    if (route === MEMBER) await page.locator(`${shown(route)} [data-component="GraphicNav"]`).first().waitFor({ state: 'visible', timeout })
+    else if (route === HOME) await page.locator(`${shown(route)} #componentList [data-component]`).first().waitFor({ state: 'visible', timeout })
     await page.waitForTimeout(200)
   }
-  const tiles = ['我的余额', '我的积分', '每日签到', '我的佣金', '收货地址', '个人资料', '提现账户', '联系客服', '设置']
   const trail = []
+  const stuck = []
   let visits = 0
-  let t = 0
+  let reloads = 0
   const visit = async (what, fn) => {
     trail.push(`${visits}:${what}`)
     await fn()
     visits++
   }
+  /** Back on the member centre after a page that went elsewhere (a redirect, a relaunch). */
+  async function backToMember() {
+    for (let i = 0; i < 3; i++) {
+      if ((await routeNow()) === MEMBER) return arrive(MEMBER)
+      if ((await routeNow()) === HOME || (await routeNow()) === '') break
+      await page.evaluate(() => history.back())
+      await page.waitForTimeout(500)
+    }
+    if ((await routeNow()) !== MEMBER) {
+      const tab = page.locator(`${shown(HOME)} .diy-tabbar`).getByText('我的', { exact: true }).first()
+      if (await tab.isVisible().catch(() => false)) await tab.click()
+      else {
+        reloads++
+        await page.goto(base + MEMBER)
+      }
+    }
+    await arrive(MEMBER)
+  }
   await page.goto(base)
   await arrive(HOME)
   try {
-    while (visits < n) {
-      await visit('tab→member', async () => {
-        await page.locator(`${shown(HOME)} .diy-tabbar`).getByText('我的', { exact: true }).first().click()
-        await arrive(MEMBER)
+    await visit('tab→member', async () => {
+      await page.locator(`${shown(HOME)} .diy-tabbar`).getByText('我的', { exact: true }).first().click()
+      await arrive(MEMBER)
+    })
+    for (let i = 0; visits < n || i < routes.length; i++) {
+      const route = routes[i % routes.length]
+      await visit(`open ${route}`, async () => {
+        const row = page.locator(`${shown(MEMBER)} [data-component="GraphicNav"]`).getByText(route, { exact: true }).first()
+        // The last rows of the long list stay under the fixed tab bar: those get the tap directly.
+        await row.click({ timeout: 3000 }).catch(() => row.dispatchEvent('click'))
+        await arrive('*', 8000).catch(() => stuck.push(route))
       })
-      for (let i = 0; i < 2 && visits < n; i++) {
-        const title = tiles[t++ % tiles.length]
-        await visit(`open ${title}`, async () => {
-          await page.locator(`${shown(MEMBER)} [data-component="GraphicNav"]`).getByText(title, { exact: true }).first().click()
-          await arrive('*')
+      await visit('back', async () => {
+        if ((await routeNow()) !== MEMBER) await page.evaluate(() => history.back())
+        await arrive(MEMBER, 5000).catch(backToMember)
+      })
+      if (i % 10 === 9) {
+        await visit('tab→home', async () => {
+          await page.locator(`${shown(MEMBER)} .diy-tabbar`).getByText('首页', { exact: true }).first().click()
+          await arrive(HOME)
         })
-        if (visits >= n) break
-        await visit('back', async () => {
-          await page.evaluate(() => history.back())
+        await visit('tab→member', async () => {
+          await page.locator(`${shown(HOME)} .diy-tabbar`).getByText('我的', { exact: true }).first().click()
           await arrive(MEMBER)
         })
       }
-      if (visits >= n) break
-      await visit('tab→home', async () => {
-        await page.locator(`${shown(MEMBER)} .diy-tabbar`).getByText('首页', { exact: true }).first().click()
-        await arrive(HOME)
-      })
     }
   } catch (e) {
-    throw new Error(`${String(e.message).split('\n')[0]} (at ${await routeNow()}, after ${trail.slice(-3).join(', ')})`)
+    const shot = path.join(outRoot, 'walk-failure.png')
+    await page.screenshot({ path: shot }).catch(() => undefined)
+    throw new Error(`${String(e.message).split('\n')[0]} (at ${await routeNow()}, after ${trail.slice(-3).join(', ')}; screenshot ${path.relative(root, shot)})`)
   }
   await page.waitForTimeout(500)
   await cdp.send('HeapProfiler.enable')
@@ -218,7 +526,7 @@ async function heapAfterVisits(n = VISITS) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const pages = await page.evaluate(() => document.querySelectorAll('.shell-page').length)
   await context.close()
-  return { usedSize, visits, pages }
+  return { usedSize, visits, pages, routes: routes.length, stuck, reloads }
 }
 
 // ---------------------------------------------------------------- figures
@@ -227,38 +535,6 @@ function median(xs) {
   if (!s.length) return 0
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
-function gz(file) {
-  return gzipSync(readFileSync(file), { level: 9 }).length
-}
-
-/** Page files of the app (one per route), relative to the project root. */
-function pageFiles() {
-  return ['src/app/pages', 'src/addon/gift_card/pages']
-    .filter((d) => existsSync(path.join(root, d)))
-    .flatMap((d) => allFiles(path.join(root, d)))
-    .map((f) => path.relative(root, f).split(path.sep).join('/'))
-    .filter((f) => f.endsWith('.vue') && !f.includes('/components/'))
-}
-
-/** Each route's own chunk (its page file and whatever only it uses), gzip; null: in the entry. */
-function routeChunks(dir) {
-  const manifestFile = path.join(dir, '.vite', 'manifest.json')
-  if (!existsSync(manifestFile)) return []
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-  const out = pageFiles().map((src) => ({
-    route: src.replace(/^src\//, '').replace(/\.vue$/, ''),
-    kb: manifest[src] ? gz(path.join(dir, manifest[src].file)) / 1024 : null,
-  }))
-  return out.sort((a, b) => (b.kb ?? Infinity) - (a.kb ?? Infinity))
-}
-
-function entryFigures(dir) {
-  const manifest = JSON.parse(readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8'))
-  const entry = manifest['index.html']
-  const css = (entry.css || []).reduce((a, f) => a + gz(path.join(dir, f)), 0)
-  return { js: gz(path.join(dir, entry.file)) / 1024, css: css / 1024 }
 }
 
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`
@@ -271,26 +547,35 @@ async function benchBuild(label, dir) {
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await measureOnce())
   const f = (k) => median(runs.map((r) => r[k]))
-  const entry = entryFigures(dir)
+  const sizes = buildSizes(root, dir)
   console.log(`FCP                              ${ms(f('fcp'))}`)
-  console.log(`LCP                              ${ms(f('lcp'))}`)
+  console.log(`LCP (demo pictures served)       ${ms(f('lcp'))}`)
   console.log(`first widget content visible     ${ms(f('widget'))}        (budget 1300 ms)`)
+  console.log(`first screen complete            ${ms(f('firstScreen'))}        (goal 1450 ms, ≤ 1.2 × first widget: ${(f('firstScreen') / f('widget')).toFixed(2)} ×)`)
+  console.log(`layout shift (home page)         ${f('shift').toFixed(3)}          (goal ≤ 0.05)`)
   console.log(`JS before the content shows      ${kb(f('jsBefore'))} gzip (budget 120 KB)`)
   console.log(`JS in all, home page settled     ${kb(f('jsAll'))} gzip`)
-  console.log(`entry chunk / entry CSS          ${entry.js.toFixed(1)} KB / ${entry.css.toFixed(1)} KB gzip`)
+  const own = sizes.routes.filter((r) => r.kb !== null)
+  console.log(`entry JS (entry + its imports)   ${sizes.entry.kb.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB} KB); early script ${sizes.early.toFixed(1)} KB`)
+  console.log(`route chunks, largest five       ${own.slice(0, 5).map((r) => `${r.route} ${r.kb.toFixed(1)}`).join(', ')} KB gzip (budget ${ROUTE_BUDGET_KB} KB each; ${own.length} routes with a chunk of their own)`)
   console.log(`runs (widget ms)                 ${runs.map((r) => Math.round(r.widget)).join(', ')}`)
+  console.log(`runs (first screen ms)           ${runs.map((r) => Math.round(r.firstScreen)).join(', ')}`)
   const errs = [...new Set(runs.flatMap((r) => r.errors))]
   if (errs.length) console.log(`page errors                      ${errs.slice(0, 3).join(' | ')}`)
   if (VERBOSE) {
     const r = runs[Math.floor(runs.length / 2)]
-    console.log(`resources of one run (start → end ms, gzip bytes), first widget at ${ms(r.widget)}:`)
+    console.log(`layout shifts of one run: ${r.shifts.length ? '' : 'none'}`)
+    for (const x of r.shifts) console.log(`  ${x}`)
+    console.log(`resources of one run (start → end ms, gzip bytes), first widget at ${ms(r.widget)}, first screen at ${ms(r.firstScreen)}:`)
     for (const e of [...r.resources].sort((a, b) => a.start - b.start)) {
       console.log(`  ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, 110)}`)
     }
   }
   try {
     const heap = await heapAfterVisits(VISITS)
-    console.log(`JS heap after ${heap.visits} visits            ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB (budget < 60 MB; ${heap.pages} pages drawn at the end)`)
+    console.log(`JS heap after ${heap.visits} visits           ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB (budget ≤ 60 MB; every one of ${heap.routes} routes opened, signed in; ${heap.pages} pages drawn at the end)`)
+    if (heap.stuck.length) console.log(`  routes that did not open a page of their own: ${heap.stuck.join(', ')}`)
+    if (heap.reloads) console.log(`  the walk had to reload the app ${heap.reloads} time(s) (a page left the app)`)
   } catch (e) {
     console.log(`JS heap after ${VISITS} visits            not measured (${String(e.message).split('\n')[0]})`)
   }
@@ -310,19 +595,21 @@ try {
   if (process.env.BENCH_HEAP_ONLY) {
     serve(realDir)
     const heap = await heapAfterVisits(VISITS)
-    console.log(`JS heap after ${heap.visits} visits: ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`)
+    console.log(`JS heap after ${heap.visits} visits of ${heap.routes} routes: ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB${heap.stuck.length ? `; did not open: ${heap.stuck.join(', ')}` : ''}${heap.reloads ? `; ${heap.reloads} reload(s)` : ''}`)
     process.exit(0)
   }
   await benchBuild('real-site build (the budget is judged on this one)', realDir)
-  const chunks = routeChunks(realDir)
-  const over = chunks.filter((c) => c.kb !== null && c.kb > 30)
-  console.log(`route chunks (gzip KB, the page's own chunk; shared chunks aside), largest first; ${over.length} over 30 KB (budget 30):`)
-  for (const c of chunks) console.log(`  ${c.kb === null ? ' entry' : c.kb.toFixed(1).padStart(6)}  ${c.route}${c.kb === null ? '  (part of the entry chunk)' : ''}`)
+  const chunks = buildSizes(root, realDir).routes
+  const over = chunks.filter((c) => c.kb !== null && c.kb > ROUTE_BUDGET_KB)
+  console.log(`route chunks (gzip KB, the page's own chunk; shared chunks aside), largest first; ${over.length} over ${ROUTE_BUDGET_KB} KB:`)
+  for (const c of chunks) console.log(`  ${c.kb === null ? ' entry' : c.kb.toFixed(1).padStart(6)}  ${c.route}${c.kb === null ? '  (part of the entry)' : ''}`)
 
   // The demo build is measured last, for comparison; the modes above never need it.
   if (WITH_DEMO) await benchBuild('demo build (the demo site runs in the page)', build('demo', { VITE_API_BASE: '' }))
 } finally {
   await browser.close()
-  await site.close()
+  server.closeAllConnections()
+  server.close()
+  if (api) await api.vite.close()
 }
 process.exit(0)

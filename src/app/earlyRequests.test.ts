@@ -3,7 +3,7 @@ import { appConfig } from '@/app/routes'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { clearEarlyAnswers } from '@/template/services/earlyAnswers'
 import { ENTRY_PAGE_PATH } from '@/app/utils/launch'
-import { WIDGET_FILES_ID, firstWidgetFiles, launchesHome, sendEarlyRequests } from './earlyRequests'
+import { WIDGET_FILES_ID, firstLargePicture, firstScreenFiles, launchesHome, sendEarlyRequests } from './earlyRequests'
 
 const fetchMock = vi.fn<typeof fetch>()
 const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })
@@ -33,28 +33,50 @@ describe('which addresses launch the home page', () => {
   ])('%s → %s', (path, home) => expect(launchesHome(path, '/wap/')).toBe(home))
 })
 
-describe('the first widget\u2019s files', () => {
+describe('the first screen\u2019s files', () => {
   const files = {
-    'src/template/diy/widgets/DiyCarouselSearch.vue': ['assets/DiyCarouselSearch-1.js', 'assets/DiyCarouselSearch-1.css'],
-    'src/template/diy/widgets/DiyNotice.vue': ['assets/DiyNotice-2.js'],
+    'src/template/diy/widgets/DiyCarouselSearch.vue': ['assets/DiyCarouselSearch-1.js', 'assets/shared-9.js', 'assets/DiyCarouselSearch-1.css'],
+    'src/template/diy/widgets/DiyNotice.vue': ['assets/DiyNotice-2.js', 'assets/shared-9.js'],
+    'src/template/diy/widgets/DiyText.vue': ['assets/DiyText-3.js'],
+    'src/template/diy/widgets/DiyImageAds.vue': ['assets/DiyImageAds-4.js'],
+    'src/template/diy/widgets/DiyHorzLine.vue': ['assets/DiyHorzLine-5.js'],
+    'src/template/components/Tabbar.vue': ['assets/Tabbar-6.js'],
   }
+  const shown = (componentName: string, extra: Record<string, unknown> = {}) => ({ componentName, componentIsShow: 1, ...extra })
+  const withGlobal = (value: unknown, global: unknown) => JSON.stringify({ code: 1, msg: '', data: { value, global } })
 
   it.each([
-    ['the first shown component', [{ componentName: 'Notice', componentIsShow: 0 }, { componentName: 'CarouselSearch', componentIsShow: 1 }], files['src/template/diy/widgets/DiyCarouselSearch.vue']],
-    ['an unknown kind', [{ componentName: 'Nope', componentIsShow: 1 }], []],
+    ['hidden components left out, shared files once', [{ componentName: 'Notice', componentIsShow: 0 }, shown('CarouselSearch'), shown('Notice')], ['assets/DiyCarouselSearch-1.js', 'assets/shared-9.js', 'assets/DiyCarouselSearch-1.css', 'assets/DiyNotice-2.js']],
+    // Four short components do not fill the screen: the fifth is in it too; a tall list widget ends it.
+    ['down to the screen\u2019s height', [shown('Text'), shown('Notice'), shown('Text'), shown('Notice'), shown('ImageAds'), shown('PimoGoodsRecommend'), shown('HorzLine')], ['assets/DiyText-3.js', 'assets/DiyNotice-2.js', 'assets/shared-9.js', 'assets/DiyImageAds-4.js']],
+    ['at least the first four, however tall', [shown('PimoGoodsRecommend'), shown('PimoGoodsRecommend'), shown('Text'), shown('Notice'), shown('HorzLine')], ['assets/DiyText-3.js', 'assets/DiyNotice-2.js', 'assets/shared-9.js']],
+    ['an unknown kind', [shown('Nope')], []],
     ['a page with no list', 'not a list', []],
     ['nothing shown', [{ componentName: 'Notice', componentIsShow: '0' }], []],
-  ])('%s', (_n, value, expected) => expect(firstWidgetFiles(page(value), files)).toEqual(expected))
+  ])('%s', (_n, value, expected) => expect(firstScreenFiles(page(value), files)).toEqual(expected))
+
+  it('adds the bottom bar when the page shows it', () => {
+    expect(firstScreenFiles(withGlobal([shown('Text')], { bottomTabBar: { isShow: true } }), files)).toEqual(['assets/DiyText-3.js', 'assets/Tabbar-6.js'])
+    expect(firstScreenFiles(withGlobal([shown('Text')], { bottomTabBar: { isShow: '0' } }), files)).toEqual(['assets/DiyText-3.js'])
+  })
 
   it('takes nothing from an answer that is not JSON, or file names that leave the folder', () => {
-    expect(firstWidgetFiles('<html>', files)).toEqual([])
+    expect(firstScreenFiles('<html>', files)).toEqual([])
     const bad = { 'src/template/diy/widgets/DiyNotice.vue': ['../x.js', 'https://evil.example/x.js', 'assets/ok.js', 'assets/a b.js'] }
-    expect(firstWidgetFiles(page([{ componentName: 'Notice', componentIsShow: 1 }]), bad)).toEqual(['assets/ok.js'])
+    expect(firstScreenFiles(page([shown('Notice')]), bad)).toEqual(['assets/ok.js'])
   })
+
+  it.each([
+    ['a banner', [shown('CarouselSearch', { swiper: { list: [{ imageUrl: 'https://cdn.example.com/b1.jpg' }, { imageUrl: 'https://cdn.example.com/b2.jpg' }] } })], 'https://cdn.example.com/b1.jpg'],
+    ['a wide advert after a title', [shown('Text'), shown('ImageAds', { list: [{ imageUrl: 'https://cdn.example.com/ad.jpg' }] })], 'https://cdn.example.com/ad.jpg'],
+    ['an inline picture', [shown('CarouselSearch', { swiper: { list: [{ imageUrl: 'data:image/png;base64,AAAA' }] } })], ''],
+    ['no picture first', [shown('Text'), shown('Notice')], ''],
+    ['a banner of the wrong shape', [shown('CarouselSearch', { swiper: 'x' })], ''],
+  ])('the first large picture: %s', (_n, value, url) => expect(firstLargePicture(page(value))).toBe(url))
 })
 
 describe('the early requests of a launch', () => {
-  it('on the home page: init with the stored openid, then the home page data, then the first widget\u2019s code', async () => {
+  it('on the home page: init with the stored openid, then the home page data, then the first screen\u2019s code', async () => {
     setStorageSync('openid', 'o-1')
     const list = document.createElement('script')
     list.type = 'application/json'

@@ -1,5 +1,5 @@
 /** Image and file addresses: resource paths, server paths and upload results made into full URLs. */
-import { apiBase } from './request'
+import { apiBase } from './requestBase'
 import { trimmedText as text } from '@/template/services/values'
 
 /** The app's own pictures ship with the app (under public/). */

@@ -62,7 +62,42 @@ export function settle<T>(outcome: Outcome<T>, options: RequestOptions): ApiAnsw
   throw outcome.failure
 }
 
+/** Requests on their way, and who waits for none to be. */
+let inFlight = 0
+let quietWaiters: Array<() => void> = []
+function requestSettled() {
+  inFlight--
+  if (inFlight > 0) return
+  const waiters = quietWaiters
+  quietWaiters = []
+  for (const w of waiters) w()
+}
+
+/**
+ * Resolves once no request is on its way (at once when none is), or after `maxMs`: work that can
+ * wait (code for what is below the screen) leaves the connection to the answers a screen waits for.
+ */
+export function requestsQuiet(maxMs: number): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxMs)
+    quietWaiters.push(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
 async function send<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, params: Params, options: RequestOptions = {}): Promise<ApiAnswer<T>> {
+  inFlight++
+  try {
+    return await sendNow<T>(method, path, params, options)
+  } finally {
+    requestSettled()
+  }
+}
+
+async function sendNow<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, params: Params, options: RequestOptions): Promise<ApiAnswer<T>> {
   const query = method === 'GET' || method === 'DELETE'
   const url = requestUrl(path, query ? params : null)
   const init: RequestInit = { method, headers: requestHeaders() }

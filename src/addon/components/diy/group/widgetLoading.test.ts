@@ -27,7 +27,7 @@ vi.mock('@/template/diy/widgets/DiyRubikCube.vue', widget('RubikCube'))
 
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { firstWidgetLoaded, planWidgetLoads, shownComponentNames, widgetComponent } from './widgets'
+import { firstScreenComponents, firstWidgetLoaded, planWidgetLoads, shownComponentNames, widgetComponent } from './widgets'
 
 const settle = () => new Promise((r) => setTimeout(r, 60))
 const release = async (name: string) => {
@@ -37,30 +37,42 @@ const release = async (name: string) => {
 }
 
 describe('loading order of a page\'s widget kinds', () => {
-  it('the first component\'s kind first, then the rest of the first screen, then everything else', async () => {
+  it('the first screen\'s kinds together, then everything else once they have loaded', async () => {
     const names = ['CarouselSearch', 'GraphicNav', 'Text', 'Notice', 'Text', 'ImageAds', 'HorzLine', 'NoSuchWidget']
     let firstScreen = false
-    let firstWidget = false
-    planWidgetLoads(names).then(() => (firstScreen = true))
-    firstWidgetLoaded().then(() => (firstWidget = true))
-    // A kind further down that is drawn early still waits for its stage.
-    const horzLine = mount(defineComponent({ render: () => h(widgetComponent('HorzLine')) }))
+    planWidgetLoads(names, 5).then(() => (firstScreen = true))
+    // A kind further down that is drawn early still waits for its stage, in a box of its height.
+    const horzLine = mount(defineComponent({ render: () => h(widgetComponent('HorzLine'), { component: { componentName: 'HorzLine', margin: { top: 4, bottom: 6 } } }) }))
     await settle()
-    expect(loads.asked).toEqual(['CarouselSearch'])
+    expect(loads.asked).toEqual(['CarouselSearch', 'GraphicNav', 'Text', 'Notice'])
+    expect(horzLine.find('.diy-widget-skeleton').attributes('style')).toContain('height: 20px')
 
     await release('CarouselSearch')
-    expect(firstWidget).toBe(true)
-    expect(loads.asked).toEqual(['CarouselSearch', 'GraphicNav', 'Text', 'Notice'])
-
     await release('GraphicNav')
     await release('Text')
+    expect(firstScreen).toBe(false)
     expect(loads.asked).toHaveLength(4)
     await release('Notice')
     expect(firstScreen).toBe(true)
+    let screenLoaded = false
+    await firstWidgetLoaded().then(() => (screenLoaded = true))
+    expect(screenLoaded).toBe(true)
     expect(loads.asked).toEqual(['CarouselSearch', 'GraphicNav', 'Text', 'Notice', 'ImageAds', 'HorzLine'])
     await release('ImageAds')
     await release('HorzLine')
     await vi.waitFor(() => expect(horzLine.find('.HorzLine').exists()).toBe(true))
+  })
+
+  it.each([
+    // A banner, a nav grid of two rows and a notice leave room: the list widget below starts in the screen.
+    [[['CarouselSearch', { swiper: { imageHeight: 150 } }], ['GraphicNav', { list: Array(8).fill({}) }], ['Notice'], ['PimoMeituanSeckill'], ['PimoGoodsRecommend'], ['Text']], 5],
+    // Tall widgets: still the first four.
+    [[['PimoGoodsRecommend'], ['PimoGoodsRecommend'], ['Text'], ['Text'], ['Text']], 4],
+    // Hidden components are not on screen.
+    [[['Text', { componentIsShow: 0 }], ['Text'], ['Text'], ['Text'], ['Text'], ['HorzLine']], 5],
+  ])('the first screen of %j holds %i components', (list, n) => {
+    const components = (list as Array<[string, Record<string, unknown>?]>).map(([componentName, extra]) => ({ componentName, componentIsShow: 1, ...extra }))
+    expect(firstScreenComponents(components)).toHaveLength(n)
   })
 
   it('a kind whose code has loaded is not asked for again', async () => {

@@ -130,3 +130,105 @@ export function shownComponentNames(list: readonly unknown[]): string[] {
   }
   return out
 }
+
+// ----- the first screen
+/** At least this many of a page's first shown components make up its first screen. */
+export const FIRST_SCREEN_MIN = 4
+/** The height of a phone's screen in px at a width of 375 px (a 375 × 812 phone). */
+const SCREEN_HEIGHT_PX = 812
+/** Drawn widths are designed for 750 units across the screen: px at 375 wide = units / 2. */
+const UNIT_PX = 0.5
+
+function numIn(v: unknown, fallback: number): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && n >= 0 ? n : fallback
+}
+function recOf(v: unknown): Record<string, unknown> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+}
+function lengthOfList(v: unknown): number {
+  return Array.isArray(v) ? v.length : 0
+}
+/** A picture of natural size w × h drawn across the screen (inside the page's side margins). */
+function pictureHeight(w: unknown, h: unknown, fallback: number): number {
+  const width = numIn(w, 0)
+  const height = numIn(h, 0)
+  return width > 0 && height > 0 ? (height * 351) / width : fallback
+}
+
+/**
+ * The height (px at 375 px wide) a list widget has before its rows arrive, and keeps once they are
+ * in (a skeleton of its rows while its data is out).
+ */
+const LIST_WIDGET_HEIGHT_PX: Readonly<Record<string, number>> = {
+  // padding 24 + head 20 + strip gap 10 + card (pic 105, name 17, price 22)
+  PimoMeituanSeckill: 24 * UNIT_PX * 2 + 20 + 10 + 105 + 5 + 17 + 4 + 22,
+  // padding 24 + title 24 + gap 10 + card (pic 100, body 7 + title 36 + badge 22 + price 25 + 7)
+  PimoTourismRecommend: 24 * UNIT_PX * 2 + 24 + 10 + 100 + 7 + 36 + 22 + 25 + 7,
+}
+
+/**
+ * Roughly the height (px at 375 px wide) a component takes on the page, from its record: enough to
+ * tell which components the first screen holds, and the room a widget keeps while its code loads.
+ * `inBox`: only what is drawn inside the component's box (a `pageStyle` sets margins around it).
+ */
+export function roughHeight(component: unknown, inBox = false): number {
+  const c = recOf(component)
+  const name = typeof c.componentName === 'string' ? c.componentName : ''
+  const margin = recOf(c.margin)
+  const outside = inBox && typeof c.pageStyle === 'string' && c.pageStyle.trim() !== ''
+  const around = outside ? 0 : numIn(margin.top, 0) + numIn(margin.bottom, 0)
+  const own = (): number => {
+    const list = c.list
+    switch (name) {
+      case 'CarouselSearch':
+        return 58 + numIn(recOf(c.swiper).imageHeight, 150)
+      case 'GraphicNav': {
+        const n = lengthOfList(list)
+        if (c.layout === 'vertical') return n * 50
+        const perRow = Math.max(1, Math.min(6, numIn(c.rowCount, 4)))
+        return Math.min(numIn(c.pageCount, 2), Math.ceil(n / perRow)) * 80 + 10
+      }
+      case 'ImageAds': {
+        const first = recOf(Array.isArray(list) ? list[0] : undefined)
+        return numIn(c.imageHeight, 0) || pictureHeight(first.imgWidth, first.imgHeight, 150)
+      }
+      case 'HotArea':
+        return pictureHeight(c.imgWidth, c.imgHeight, 150)
+      case 'RubikCube':
+        return numIn(c.cubeHeight, 180)
+      case 'HorzBlank':
+        return numIn(c.height, 10)
+      case 'HorzLine':
+        return 10
+      case 'FloatBtn':
+        // Drawn over the page, takes no room in it.
+        return 0
+      case 'Notice':
+        return 40
+      case 'Text':
+        return 50
+      case 'PimoGoodsRecommend':
+        return 80 + SCREEN_HEIGHT_PX * 0.8
+      default:
+        return LIST_WIDGET_HEIGHT_PX[name] ?? 150
+    }
+  }
+  return own() + around
+}
+
+/**
+ * The shown components (in page order) that make up the first screen: those that start within a
+ * screen of the given height, at least the first FIRST_SCREEN_MIN.
+ */
+export function firstScreenComponents(list: readonly unknown[], screenPx = SCREEN_HEIGHT_PX): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = []
+  let top = 0
+  for (const c of list) {
+    if (!c || typeof c !== 'object' || !flagOn((c as Record<string, unknown>).componentIsShow)) continue
+    if (top >= screenPx && out.length >= FIRST_SCREEN_MIN) break
+    out.push(c as Record<string, unknown>)
+    top += roughHeight(c)
+  }
+  return out
+}

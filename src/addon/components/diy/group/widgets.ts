@@ -8,9 +8,10 @@
  * The kinds of a page's first components load first, the others after them (`planWidgetLoads`).
  */
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import { WIDGET_TABLE } from './widgetTable'
+import { requestsQuiet } from '@/template/services/request'
+import { FIRST_SCREEN_MIN, WIDGET_TABLE, firstScreenComponents, roughHeight, shownComponentNames } from './widgetTable'
 
-export { WIDGET_TABLE, WIDGET_REF_NAMES, shownComponentNames, type WidgetEntry } from './widgetTable'
+export { WIDGET_TABLE, WIDGET_REF_NAMES, firstScreenComponents, shownComponentNames, type WidgetEntry } from './widgetTable'
 
 // Lazy loaders by source file. The patterns are relative to this folder; the keys are turned into
 // project paths ("src/…") below.
@@ -43,13 +44,19 @@ export const EmptyWidget = defineComponent({
 })
 
 /**
- * Loading order of a page's widget kinds, in page order: the first component's kind, then those
- * of the rest of about one screen, then all others. Each stage starts once the one before it has
- * loaded, so on a slow network the first thing on screen does not share it with what comes later.
+ * Loading order of a page's widget kinds, in page order: those of the first screen together (the
+ * early script has started downloading their files with the page data), then all others once they
+ * have loaded and the requests they sent (their lists' first pages) are answered, so on a slow
+ * network what is on screen does not share it with what comes later.
  */
-const LOAD_STAGES = [1, 5] as const
-/** A stage does not wait longer than this for the one before it. */
+const FIRST_SCREEN_STAGE_MIN = FIRST_SCREEN_MIN
+/** The second stage does not wait longer than this for the first. */
 const STAGE_WAIT_MAX_MS = 3000
+/**
+ * Nor longer than this for the first screen's requests (its lists' first pages), which it would
+ * otherwise hold up on a slow connection.
+ */
+const FIRST_ANSWERS_WAIT_MAX_MS = 1500
 
 /** Loads by file, started once (a failed one may start again). */
 const started = new Map<string, Promise<unknown>>()
@@ -68,7 +75,7 @@ let mayStart = new Map<string, Promise<void>>()
 let lastStage: Promise<void> = Promise.resolve()
 let firstStage: Promise<void> = Promise.resolve()
 
-/** Settles once the first stage of the latest plan has loaded: the first thing on screen. */
+/** Settles once the first stage of the latest plan has loaded: the kinds of the first screen. */
 export function firstWidgetLoaded(): Promise<void> {
   return firstStage
 }
@@ -86,38 +93,40 @@ function settledOrLate(loads: Promise<unknown>[]): Promise<void> {
 }
 
 /**
- * Plans the loading of a page's widget kinds (its components' names in page order) and starts
- * the first stage. Resolves once the kinds of the first screen (every stage but the last) have
- * loaded or failed.
+ * Plans the loading of a page's widget kinds (its shown components' names in page order; the first
+ * `firstScreen` of them are the first screen) and starts the first stage. Resolves once the kinds
+ * of the first screen have loaded or failed.
  */
-export function planWidgetLoads(componentNames: readonly unknown[]): Promise<void> {
+export function planWidgetLoads(componentNames: readonly unknown[], firstScreen: number = FIRST_SCREEN_STAGE_MIN): Promise<void> {
   const files: string[] = []
   const stageOf: number[] = []
   componentNames.forEach((name, index) => {
     const entry = typeof name === 'string' ? WIDGET_TABLE[name] : undefined
     if (!entry || !loaders[entry.file] || files.includes(entry.file)) return
     files.push(entry.file)
-    const stage = LOAD_STAGES.findIndex((end) => index < end)
-    stageOf.push(stage < 0 ? LOAD_STAGES.length : stage)
+    stageOf.push(index < Math.max(1, firstScreen) ? 0 : 1)
   })
   const plan = new Map<string, Promise<void>>()
-  let gate: Promise<void> = Promise.resolve()
-  let firstScreen: Promise<void> = gate
-  let first: Promise<void> = gate
-  for (let stage = 0; stage <= LOAD_STAGES.length; stage++) {
-    const inStage = files.filter((_, i) => stageOf[i] === stage)
-    const open = gate
+  const stage = (n: number, open: Promise<void>) => {
+    const inStage = files.filter((_, i) => stageOf[i] === n)
     for (const f of inStage) plan.set(f, open)
     const loads = inStage.map((f) => open.then(() => startLoad(f)))
     for (const l of loads) l.catch(() => undefined)
-    gate = open.then(() => settledOrLate(loads))
-    if (stage === 0) first = gate
-    if (stage < LOAD_STAGES.length) firstScreen = gate
+    return open.then(() => settledOrLate(loads))
   }
+  const first = stage(0, Promise.resolve())
   mayStart = plan
-  lastStage = gate
+  lastStage = stage(
+    1,
+    first.then(() => requestsQuiet(FIRST_ANSWERS_WAIT_MAX_MS)),
+  )
   firstStage = first
-  return firstScreen
+  return first
+}
+
+/** Plans the loads of a page's component list: its shown kinds, the first screen's first. */
+export function planPageWidgetLoads(list: readonly unknown[]): Promise<void> {
+  return planWidgetLoads(shownComponentNames(list), firstScreenComponents(list).length)
 }
 
 function loadWidget(file: string): Promise<unknown> {
@@ -125,6 +134,19 @@ function loadWidget(file: string): Promise<unknown> {
   const open = mayStart.get(file) ?? lastStage
   return open.then(() => startLoad(file))
 }
+
+/**
+ * What a widget's box shows while its code loads: an empty box of about the height the widget will
+ * have, so that the page below it does not move when it arrives. Gets the widget's own props.
+ */
+const WidgetSkeleton = defineComponent({
+  name: 'DiyWidgetSkeleton',
+  inheritAttrs: false,
+  props: { component: { type: null, default: null } },
+  setup(props) {
+    return () => h('div', { class: 'diy-widget-skeleton', style: { height: `${roughHeight(props.component, true)}px` } })
+  },
+})
 
 const resolved = new Map<string, Component>()
 
@@ -138,6 +160,8 @@ export function widgetComponent(componentName: unknown): Component {
     comp = loaders[file]
       ? defineAsyncComponent({
           loader: () => loadWidget(file) as Promise<Component>,
+          loadingComponent: WidgetSkeleton,
+          delay: 0,
           errorComponent: EmptyWidget,
           onError(err, _retry, fail) {
             console.error('[addon/components/diy/group/widgets.ts] widget failed to load', entry.componentName, err)

@@ -40,7 +40,11 @@ async function mountWidget(fields: Record<string, unknown> = {}, opts: Parameter
 
 type Mounted = Awaited<ReturnType<typeof mountWidget>>
 const tapPack = (w: Mounted['wrapper']) => w.find('.sk-item').trigger('click')
-const popupOpen = (w: Mounted['wrapper']) => w.findComponent(CouponConfirmPopup).props('show')
+// The popup is drawn from the first purchase on; before that it is closed.
+const popupOpen = (w: Mounted['wrapper']) => {
+  const popup = w.findComponent(CouponConfirmPopup)
+  return popup.exists() ? popup.props('show') : false
+}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -106,8 +110,7 @@ describe('Meituan buy flow', () => {
   it('asks first, then sends one signed request per confirmation and hands the member over', async () => {
     const { wrapper } = await mountWidget()
     await tapPack(wrapper)
-    await nextTick()
-    expect(popupOpen(wrapper)).toBe(true)
+    await vi.waitFor(() => expect(popupOpen(wrapper)).toBe(true))
     expect(wrapper.find('.deduction-popup__body').text()).toContain('5.00')
     expect(wrapper.find('.deduction-popup__note').text()).toBe('24小时内同一商品不重复扣除抵扣金')
     await wrapper.find('.deduction-popup__confirm').trigger('click')
@@ -139,6 +142,7 @@ describe('Meituan buy flow', () => {
   it('keeps the popup open after a failed request so the member may confirm again', async () => {
     const { wrapper } = await mountWidget()
     await tapPack(wrapper)
+    await vi.waitFor(() => expect(popupOpen(wrapper)).toBe(true))
     await wrapper.find('.deduction-popup__confirm').trigger('click')
     await links[0].reject('库存不足')
     expect(popupOpen(wrapper)).toBe(true)

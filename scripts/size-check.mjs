@@ -1,0 +1,28 @@
+// Size check of the production build (sizes, not times; run after `vite build`): fails when the
+// entry's JS passes 120 KB gzip, when one route's own chunk passes 30 KB gzip, or when a route lost
+// its own chunk (the home page aside, which the entry draws). Prints the figures.
+//   node scripts/size-check.mjs [dist]
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ENTRY_BUDGET_KB, ENTRY_PAGES, ROUTE_BUDGET_KB, buildSizes } from './sizes.mjs'
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
+const dist = path.resolve(root, process.argv[2] || 'dist')
+const sizes = buildSizes(root, dist)
+const faults = []
+
+console.log(`size check (${path.relative(root, dist) || '.'}, gzip):`)
+console.log(`  entry JS ${sizes.entry.kb.toFixed(1)} KB in ${sizes.entry.files.length} files (budget ${ENTRY_BUDGET_KB} KB); early script ${sizes.early.toFixed(1)} KB`)
+if (sizes.entry.kb > ENTRY_BUDGET_KB) faults.push(`the entry's JS is ${sizes.entry.kb.toFixed(1)} KB gzip, over ${ENTRY_BUDGET_KB} KB`)
+
+const own = sizes.routes.filter((r) => r.kb !== null)
+console.log(`  ${own.length} route chunks (budget ${ROUTE_BUDGET_KB} KB each), largest five:`)
+for (const r of own.slice(0, 5)) console.log(`    ${r.kb.toFixed(1).padStart(5)} KB  ${r.route}`)
+for (const r of own) if (r.kb > ROUTE_BUDGET_KB) faults.push(`the route chunk of ${r.route} is ${r.kb.toFixed(1)} KB gzip, over ${ROUTE_BUDGET_KB} KB`)
+for (const r of sizes.routes) if (r.kb === null && !ENTRY_PAGES.includes(r.src)) faults.push(`${r.route} has no chunk of its own`)
+
+if (faults.length) {
+  for (const f of faults) console.error(`size check failed: ${f}`)
+  process.exit(1)
+}
+console.log('  size check passed')

@@ -1,0 +1,58 @@
+// Gzip sizes of a build, read from its manifest (dist/.vite/manifest.json): the entry's JS (the
+// entry chunk and every chunk it imports statically, i.e. what a launch must load), the early
+// script, and each route's own chunk (its page file and what only it uses). Used by the size check
+// of `npm test` and by the benchmark.
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import path from 'node:path'
+
+export const ENTRY_BUDGET_KB = 120
+export const ROUTE_BUDGET_KB = 30
+/** The home page is drawn by the entry itself: the first screen must not wait for a page chunk. */
+export const ENTRY_PAGES = ['src/app/pages/index/index.vue']
+const PAGE_DIRS = ['src/app/pages', 'src/addon/gift_card/pages']
+
+const gzKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024
+
+/** Page files of the app (one per route), from the project root. */
+export function pageFiles(root) {
+  return PAGE_DIRS.filter((d) => existsSync(path.join(root, d)))
+    .flatMap((d) =>
+      readdirSync(path.join(root, d), { recursive: true, withFileTypes: true })
+        .filter((e) => e.isFile())
+        .map((e) => path.join(e.parentPath ?? e.path, e.name)),
+    )
+    .map((f) => path.relative(root, f).split(path.sep).join('/'))
+    .filter((f) => f.endsWith('.vue') && !f.includes('/components/'))
+}
+
+/**
+ * { entry: {kb, files}, early: kb, routes: [{route, file, kb | null}] largest first }; a route's kb
+ * is null when its page has no chunk of its own (it went into the entry or a shared chunk).
+ */
+export function buildSizes(root, dist) {
+  const manifestFile = path.join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) throw new Error(`no build manifest at ${path.relative(root, manifestFile)}: run the build first`)
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+  const files = new Set()
+  const walk = (key) => {
+    const m = manifest[key]
+    if (!m || files.has(m.file)) return
+    files.add(m.file)
+    for (const i of m.imports ?? []) walk(i)
+  }
+  walk('index.html')
+  const entryKb = [...files].reduce((a, f) => a + gzKb(path.join(dist, f)), 0)
+  const earlyKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k !== 'index.html')
+  const routes = pageFiles(root).map((src) => {
+    const m = manifest[src]
+    const own = m && !m.isEntry && m.isDynamicEntry && !files.has(m.file)
+    return { route: src.replace(/^src\//, '').replace(/\.vue$/, ''), src, kb: own ? gzKb(path.join(dist, m.file)) : null }
+  })
+  routes.sort((a, b) => (b.kb ?? Infinity) - (a.kb ?? Infinity))
+  return {
+    entry: { kb: entryKb, files: [...files] },
+    early: earlyKey ? gzKb(path.join(dist, manifest[earlyKey].file)) : 0,
+    routes,
+  }
+}
