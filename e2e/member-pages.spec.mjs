@@ -18,7 +18,7 @@ const PAGES = [
   ['address', 'app/pages/member/address', '.address__item'],
   ['address-choose', 'app/pages/member/address?source=self_mall', '.address__item', { selectAddressCallback: { back: '/app/pages/index/index', delivery: 'express' } }],
   ['personal_form', 'app/pages/member/personal_form?form_id=3&form_record_id=12', '.diy-form-input, input'],
-  ['apply_cash_out', 'app/pages/member/apply_cash_out', '.apply__type', { cashOutAccountType: 'money' }],
+  ['apply_cash_out', 'app/pages/member/apply_cash_out', '.cash-out-form__method', { cashOutAccountType: 'money' }],
   ['detailed_account', 'app/pages/member/detailed_account?type=money', '.log-row'],
   ['cash_out', 'app/pages/member/cash_out', '.cash-out__item'],
   ['cash_out_detail', 'app/pages/member/cash_out_detail?id=1', '.cash-detail__head'],
@@ -65,9 +65,9 @@ test('the cash-out form keeps an amount above the balance and says why', async (
     await openRoute(page, 'app/pages/member/apply_cash_out')
     await page.waitForSelector('input[name="apply_money"]')
     await page.fill('input[name="apply_money"]', '99999')
-    await page.waitForSelector('.apply__problem')
-    assert.equal((await page.textContent('.apply__problem')).trim(), '提现金额超出可提现金额')
-    await page.click('.apply__submit')
+    await page.waitForSelector('.cash-out-form__problem')
+    assert.equal((await page.textContent('.cash-out-form__problem')).trim(), '提现金额超出可提现金额')
+    await page.click('.cash-out-form__btn')
     await page.locator('.van-toast', { hasText: '提现金额超出可提现金额' }).waitFor()
     assert.equal(await page.inputValue('input[name="apply_money"]'), '99999')
     await screenshot(page, 'member-apply_cash_out-exceed')
