@@ -2,16 +2,13 @@
 // accounts) open signed in as the demo member, draw their content and log no error.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot, settled } from './helpers.mjs'
+import { launch, phonePage, openRoute, screenshot, settled, BEIJING } from './helpers.mjs'
 
 const SIGNED_IN = { wapToken: 'demo-token-1' }
 
 /** A signed-in phone that allows its position (the start-up asks for it). */
 async function memberPhone(storage = {}) {
-  const page = await phonePage(browser, { storage: { ...SIGNED_IN, ...storage } })
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ latitude: 39.9219, longitude: 116.4436 })
-  return page
+  return phonePage(browser, { storage: { ...SIGNED_IN, ...storage }, position: BEIJING })
 }
 
 const PAGES = [
@@ -41,10 +38,6 @@ after(async () => {
 for (const [name, route, selector, storage] of PAGES) {
   test(`member page ${name} opens signed in without an error`, async () => {
     const page = await memberPhone(storage)
-    const consoleErrors = []
-    page.on('console', (m) => {
-      if (m.type() === 'error') consoleErrors.push(m.text())
-    })
     try {
       await openRoute(page, route)
       await page.waitForSelector(selector, { timeout: 15000 })
@@ -52,7 +45,7 @@ for (const [name, route, selector, storage] of PAGES) {
       await settled(page)
       await screenshot(page, `member-${name}`)
       assert.deepEqual(page.errors, [])
-      assert.deepEqual(consoleErrors, [])
+      assert.deepEqual(page.consoleErrors, [])
     } finally {
       await page.context().close()
     }
