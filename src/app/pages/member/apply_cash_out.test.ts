@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -9,6 +9,7 @@ vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), 
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState } from '@/demo/kit'
 import { findDemoMember } from '@/demo/data/core'
 import { mountInPage } from '@/test/page'
@@ -18,17 +19,15 @@ import { problemKey, rulesOf, transferTypesOf, type CashOutRules } from './compo
 import ApplyCashOut from './apply_cash_out.vue'
 
 let applies = 0
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     if (request.method === 'POST' && request.url.endsWith('/member/cash_out/apply')) applies++
   })
 })
 afterEach(() => {
-  demoServer.resetHandlers()
   setCurrentRouteGetter(null)
 })
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   applies = 0

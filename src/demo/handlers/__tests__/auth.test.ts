@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite, failure, signInAs } from './demoSite'
+import { useDemoSite, failure, signInAs } from '@/test/demoSite'
 import { tokenFor } from '../../kit'
 import { requestClient } from '@/template/services/request'
 import { CAPTCHA_ERROR } from '@/template/services/wire'

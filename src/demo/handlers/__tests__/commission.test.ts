@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite, signInAs } from './demoSite'
+import { useDemoSite, signInAs } from '@/test/demoSite'
 import { addDemoCommissionOrder } from '../../data/commissionOrders'
 import { requestClient, failureOf } from '@/template/services/request'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite, failureMsg, signInAs } from './demoSite'
+import { useDemoSite, failureMsg, signInAs } from '@/test/demoSite'
 import { requestClient } from '@/template/services/request'
 
 useDemoSite({ member: 2 })

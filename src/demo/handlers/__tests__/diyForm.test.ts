@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite } from './demoSite'
+import { useDemoSite } from '@/test/demoSite'
 import { setStorageSync } from '@/platform/storage'
 import { requestClient } from '@/template/services/request'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite, failure } from './demoSite'
+import { useDemoSite, failure } from '@/test/demoSite'
 import { demoServer } from '../../node'
 import { generateSign } from '@/app/api/gift_card/utils/sign'
 import { flowPurchase, getFlowDetail, getFlowOrderDetail } from '@/addon/gift_card/api/flow'

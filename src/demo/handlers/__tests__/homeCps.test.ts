@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite, failure } from './demoSite'
+import { useDemoSite, failure } from '@/test/demoSite'
 import { RequestSigner } from '@/app/api/gift_card/utils/sign'
 import * as api from '@/addon/gift_card/api/homeCps'
 import { HOT_LIST_SIZE, PACKS_PER_CATEGORY } from '../homeCps'

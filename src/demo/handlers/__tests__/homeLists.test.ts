@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite } from './demoSite'
+import { useDemoSite } from '@/test/demoSite'
 import { failureOf } from '@/template/services/request'
 import { getFlowList, getOilList, getStoreCategory, getStoreList, getTourismCate, getTourismList } from '@/addon/gift_card/api/homeLists'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite, signInAs } from './demoSite'
+import { useDemoSite, signInAs } from '@/test/demoSite'
 import { findDemoMember } from '../../data/core'
 import { allDemoLocalOrders } from '../../data/localMall'
 import { removeStorageSync } from '@/platform/storage'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite, failure, signInAs } from './demoSite'
+import { useDemoSite, failure, signInAs } from '@/test/demoSite'
 import * as api from '@/addon/gift_card/api/localMallOrder'
 import { allDemoLocalOrders } from '../../data/localMall'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useDemoSite, failure } from './demoSite'
+import { useDemoSite, failure } from '@/test/demoSite'
 import { tokenFor } from '../../kit'
 import { setStorageSync } from '@/platform/storage'
 import { addAddressApi, editAddressApi, reverseGeocode, updateMemberField } from '@/template/services/api'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite, failure } from './demoSite'
+import { useDemoSite, failure } from '@/test/demoSite'
 import { findDemoMember } from '../../data/core'
 import { setStorageSync } from '@/platform/storage'
 import { applyCashOut, cancelCashOut, getCashOutDetail, getMemberLevel, getSignInfo, signIn } from '@/app/api/memberPages'

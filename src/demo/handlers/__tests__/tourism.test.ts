@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite, signInAs } from './demoSite'
+import { useDemoSite, signInAs } from '@/test/demoSite'
 import { demoCommissionOrders } from '../../data/commissionOrders'
 import { failureOf } from '@/template/services/request'
 import { addTraveler, delTraveler, editTraveler, getTourismTravelers, getTravelerInfo, tourismSignUp } from '@/addon/gift_card/api/tourism'

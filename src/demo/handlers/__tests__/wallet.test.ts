@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoSite, failureMsg } from './demoSite'
+import { useDemoSite, failureMsg } from '@/test/demoSite'
 import { findDemoMember } from '../../data/core'
 import { requestClient } from '@/template/services/request'
 import {

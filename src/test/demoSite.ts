@@ -6,8 +6,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { failureOf, type ApiFailure } from '@/template/services/request'
 import { setStorageSync } from '@/platform/storage'
-import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
+import { demoServer } from '@/demo/node'
+import { resetDemoState, tokenFor } from '@/demo/kit'
 
 export function useDemoSite({ member, reset = true }: { member?: number; reset?: boolean } = {}) {
   beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
