@@ -3,7 +3,7 @@
 // who is no agent, is turned away.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot, readStorage } from './helpers.mjs'
+import { launch, phonePage, openRoute, screenshot, readStorage, BEIJING } from './helpers.mjs'
 
 let browser
 before(async () => {
@@ -15,14 +15,7 @@ after(async () => {
 
 /** A signed-in phone that allows its position, with console errors collected. */
 async function phone(token) {
-  const page = await phonePage(browser, { storage: { wapToken: token } })
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ latitude: 39.9219, longitude: 116.4436 })
-  page.consoleErrors = []
-  page.on('console', (m) => {
-    if (m.type() === 'error') page.consoleErrors.push(m.text())
-  })
-  return page
+  return phonePage(browser, { storage: { wapToken: token }, position: BEIJING })
 }
 
 const top = (page) => page.locator('.shell-page:visible')

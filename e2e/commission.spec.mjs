@@ -2,7 +2,7 @@
 // booking), and the agent's downline orders, fans, cards, card allocation and invitation poster.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot } from './helpers.mjs'
+import { launch, phonePage, openRoute, screenshot, HANGZHOU } from './helpers.mjs'
 
 const MEMBER = { wapToken: 'demo-token-1' }
 const AGENT = { wapToken: 'demo-token-2' }
@@ -16,10 +16,7 @@ after(async () => {
 })
 
 async function phone(storage) {
-  const page = await phonePage(browser, { storage })
-  await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'])
-  await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
-  return page
+  return phonePage(browser, { storage, position: HANGZHOU, permissions: ['clipboard-read', 'clipboard-write'] })
 }
 
 /** Waits for a toast with this text. */

@@ -2,7 +2,7 @@
 // member centre and the whole home page, each drawn without an error (pictures for a look-over).
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot, settled } from './helpers.mjs'
+import { launch, phonePage, openRoute, screenshot, settled, BEIJING } from './helpers.mjs'
 
 const SIGNED_IN = { wapToken: 'demo-token-1' }
 const FIELD_KINDS = [
@@ -20,14 +20,7 @@ after(async () => {
 
 /** A signed-in phone that allows its position, so the start-up's location notice stays away. */
 async function signedInPhone() {
-  const page = await phonePage(browser, { storage: SIGNED_IN })
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ latitude: 39.9219, longitude: 116.4436 })
-  page.consoleErrors = []
-  page.on('console', (m) => {
-    if (m.type() === 'error') page.consoleErrors.push(m.text())
-  })
-  return page
+  return phonePage(browser, { storage: SIGNED_IN, position: BEIJING })
 }
 
 const body = (page) => page.locator('.shell-page:visible .shell-page__body')

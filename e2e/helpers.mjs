@@ -14,19 +14,33 @@ export async function launch() {
   })
 }
 
-/** A phone-sized page (375×812) with console errors collected in `page.errors`. */
-export async function phonePage(browser, { storage } = {}) {
+/**
+ * A phone-sized page (375×812): page errors collected in `page.errors`, console errors in
+ * `page.consoleErrors`; `position` lets it be located there, `permissions` grants more.
+ */
+export async function phonePage(browser, { storage, position, permissions = [] } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   if (storage) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ t: typeof v, v }))
     }, storage)
   }
+  // A position lets the start-up and the widgets locate the phone (and keeps the location notice away).
+  if (position || permissions.length) await context.grantPermissions([...(position ? ['geolocation'] : []), ...permissions])
+  if (position) await context.setGeolocation(position)
   const page = await context.newPage()
   page.errors = []
   page.on('pageerror', (e) => page.errors.push(String(e)))
+  page.consoleErrors = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') page.consoleErrors.push(m.text())
+  })
   return page
 }
+
+/** The demo positions the e2e phones stand at. */
+export const BEIJING = { latitude: 39.9219, longitude: 116.4436 }
+export const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }
 
 /** Opens a route of the app ("app/pages/index/index?x=1") and waits for its page to be drawn. */
 export async function openRoute(page, route = '') {

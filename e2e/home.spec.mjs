@@ -2,7 +2,7 @@
 // activity turn chain of its activity tiles (deduction popup, signed request, web-view hand-over).
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot, settled } from './helpers.mjs'
+import { launch, phonePage, openRoute, screenshot, settled, HANGZHOU } from './helpers.mjs'
 
 const HOME = 'app/pages/index/index'
 
@@ -12,10 +12,7 @@ async function waitForRoute(page, route) {
 
 /** A phone page that lets the demo page locate it (the fuel and store widgets ask for the position). */
 async function homePage(browser, opts) {
-  const page = await phonePage(browser, opts)
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
-  return page
+  return phonePage(browser, { ...opts, position: HANGZHOU })
 }
 
 async function openHome(page) {

@@ -2,7 +2,7 @@
 // goods, the order confirmation and a payment from the balance, ending on one payment result.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot } from './helpers.mjs'
+import { launch, phonePage, openRoute, screenshot, HANGZHOU } from './helpers.mjs'
 
 const HOME = 'app/pages/index/index'
 const MALL = 'addon/gift_card/pages/localMall/'
@@ -12,10 +12,7 @@ async function waitForRoute(page, route) {
 }
 
 async function mallPage(browser) {
-  const page = await phonePage(browser, { storage: { wapToken: 'demo-token-1' } })
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
-  return page
+  return phonePage(browser, { storage: { wapToken: 'demo-token-1' }, position: HANGZHOU })
 }
 
 test('home store widget → store → goods → order → balance payment → one payment result', async () => {

@@ -2,23 +2,20 @@
 // accounts) open signed in as the demo member, draw their content and log no error.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot, settled } from './helpers.mjs'
+import { launch, phonePage, openRoute, screenshot, settled, BEIJING } from './helpers.mjs'
 
 const SIGNED_IN = { wapToken: 'demo-token-1' }
 
 /** A signed-in phone that allows its position (the start-up asks for it). */
 async function memberPhone(storage = {}) {
-  const page = await phonePage(browser, { storage: { ...SIGNED_IN, ...storage } })
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ latitude: 39.9219, longitude: 116.4436 })
-  return page
+  return phonePage(browser, { storage: { ...SIGNED_IN, ...storage }, position: BEIJING })
 }
 
 const PAGES = [
   ['address', 'app/pages/member/address', '.address__item'],
   ['address-choose', 'app/pages/member/address?source=self_mall', '.address__item', { selectAddressCallback: { back: '/app/pages/index/index', delivery: 'express' } }],
   ['personal_form', 'app/pages/member/personal_form?form_id=3&form_record_id=12', '.diy-form-input, input'],
-  ['apply_cash_out', 'app/pages/member/apply_cash_out', '.apply__type', { cashOutAccountType: 'money' }],
+  ['apply_cash_out', 'app/pages/member/apply_cash_out', '.cash-out-form__method', { cashOutAccountType: 'money' }],
   ['detailed_account', 'app/pages/member/detailed_account?type=money', '.log-row'],
   ['cash_out', 'app/pages/member/cash_out', '.cash-out__item'],
   ['cash_out_detail', 'app/pages/member/cash_out_detail?id=1', '.cash-detail__head'],
@@ -41,10 +38,6 @@ after(async () => {
 for (const [name, route, selector, storage] of PAGES) {
   test(`member page ${name} opens signed in without an error`, async () => {
     const page = await memberPhone(storage)
-    const consoleErrors = []
-    page.on('console', (m) => {
-      if (m.type() === 'error') consoleErrors.push(m.text())
-    })
     try {
       await openRoute(page, route)
       await page.waitForSelector(selector, { timeout: 15000 })
@@ -52,7 +45,7 @@ for (const [name, route, selector, storage] of PAGES) {
       await settled(page)
       await screenshot(page, `member-${name}`)
       assert.deepEqual(page.errors, [])
-      assert.deepEqual(consoleErrors, [])
+      assert.deepEqual(page.consoleErrors, [])
     } finally {
       await page.context().close()
     }
@@ -65,9 +58,9 @@ test('the cash-out form keeps an amount above the balance and says why', async (
     await openRoute(page, 'app/pages/member/apply_cash_out')
     await page.waitForSelector('input[name="apply_money"]')
     await page.fill('input[name="apply_money"]', '99999')
-    await page.waitForSelector('.apply__problem')
-    assert.equal((await page.textContent('.apply__problem')).trim(), '提现金额超出可提现金额')
-    await page.click('.apply__submit')
+    await page.waitForSelector('.cash-out-form__problem')
+    assert.equal((await page.textContent('.cash-out-form__problem')).trim(), '提现金额超出可提现金额')
+    await page.click('.cash-out-form__btn')
     await page.locator('.van-toast', { hasText: '提现金额超出可提现金额' }).waitFor()
     assert.equal(await page.inputValue('input[name="apply_money"]'), '99999')
     await screenshot(page, 'member-apply_cash_out-exceed')

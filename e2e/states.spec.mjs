@@ -3,7 +3,7 @@
 // missing pictures, and never leaves a page without a way on.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { BASE, launch, phonePage, openRoute, screenshot } from './helpers.mjs'
+import { BASE, launch, phonePage, openRoute, screenshot, HANGZHOU } from './helpers.mjs'
 
 const HOME = 'app/pages/index/index'
 
@@ -180,9 +180,7 @@ test('a page opened directly as the only page has a way home', async () => {
 test('no picture of the home page, the member centre or a list page is drawn broken', async () => {
   const browser = await launch()
   try {
-    const page = await phonePage(browser, { storage: { wapToken: 'demo-token-1' } })
-    await page.context().grantPermissions(['geolocation'])
-    await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+    const page = await phonePage(browser, { storage: { wapToken: 'demo-token-1' }, position: HANGZHOU })
     for (const route of [HOME, 'app/pages/member/index', 'app/pages/member/point_detail']) {
       await page.goto(BASE + route)
       await page.waitForSelector('.shell-page')

@@ -2,7 +2,7 @@
 // demo site at phone size without an error in the console.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, openRoute, phonePage, screenshot, settled } from './helpers.mjs'
+import { launch, openRoute, phonePage, screenshot, settled, BEIJING } from './helpers.mjs'
 
 const DEMO = { wapToken: 'demo-token-1' }
 /** The demo agent: the agent's cash-out pages are refused to anyone else. */
@@ -35,21 +35,15 @@ after(async () => {
 describe('template pages open without console errors', () => {
   for (const [name, route, storage, ready] of ROUTES) {
     it(name, async () => {
-      const page = await phonePage(browser, { storage })
       // A position keeps the start-up's location notice off the screenshots.
-      await page.context().grantPermissions(['geolocation'])
-      await page.context().setGeolocation({ latitude: 39.9219, longitude: 116.4436 })
-      const consoleErrors = []
-      page.on('console', (m) => {
-        if (m.type() === 'error') consoleErrors.push(m.text())
-      })
+      const page = await phonePage(browser, { storage, position: BEIJING })
       try {
         await openRoute(page, route)
         await page.waitForSelector(ready, { timeout: 10000 })
         await settled(page)
         await screenshot(page, `template-${name}`)
         assert.deepEqual(page.errors, [])
-        assert.deepEqual(consoleErrors, [])
+        assert.deepEqual(page.consoleErrors, [])
       } finally {
         await page.context().close()
       }

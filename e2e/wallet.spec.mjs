@@ -2,7 +2,7 @@
 // on the pay sheet completes its order, and the card records and the log page at the bottom.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot } from './helpers.mjs'
+import { launch, phonePage, openRoute, screenshot, BEIJING } from './helpers.mjs'
 
 const SIGNED_IN = { wapToken: 'demo-token-1' }
 
@@ -15,10 +15,7 @@ after(async () => {
 })
 
 async function memberPhone() {
-  const page = await phonePage(browser, { storage: SIGNED_IN })
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ latitude: 39.9219, longitude: 116.4436 })
-  return page
+  return phonePage(browser, { storage: SIGNED_IN, position: BEIJING })
 }
 
 /** The top page's scroll box scrolled to its end (the shell then tells the page it reached its bottom). */

@@ -3,6 +3,7 @@
  * ("member/address/:id"), and a session state that every handler module seeds.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
+import { generateSign } from '@/app/api/gift_card/utils/sign'
 
 export interface DemoRequest {
   method: string
@@ -191,4 +192,10 @@ export function dayText(ms: number): string {
 export function timeText(ms: number): string {
   const d = new Date(ms)
   return `${dayText(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** A signed request's `sign` is the signature of its other fields (a timestamp among them). */
+export function signatureHolds(params: Record<string, any>): boolean {
+  const { sign, ...rest } = params
+  return typeof sign === 'string' && sign !== '' && rest.timestamp !== undefined && generateSign(rest) === sign
 }

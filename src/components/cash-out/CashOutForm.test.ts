@@ -22,7 +22,17 @@ function open(opts: { types?: string[]; available?: unknown; submit?: (p: unknow
   )
   const submit = vi.fn(opts.submit ?? (() => Promise.resolve({ code: 1, msg: '', data: { id: 9 } })))
   const config = cashOutConfigOf({ is_open: 1, min: '10', rate: '0.6', transfer_type: opts.types ?? ['alipay', 'bank'] })
-  const { wrapper, page } = mountInPage(CashOutForm, { props: { config, available: opts.available ?? '1268.40', availableLabel: '可提现佣金', submit } })
+  const props = {
+    open: config.isOpen,
+    methods: config.transferTypes,
+    limits: { minCents: config.minCents },
+    rate: config.rate,
+    trailingPoint: true,
+    available: opts.available ?? '1268.40',
+    words: { available: '可提现佣金' },
+    submit,
+  }
+  const { wrapper, page } = mountInPage(CashOutForm, { props })
   return { wrapper, page, submit }
 }
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { checkCashOutAmount } from './amount'
+import { checkAmount, type CashOutLimits } from '@/app/utils/cashOutAmount'
+import { cashOutProblemText } from './amount'
+
+/** The form's check: "12." stands for 12, and a refusal in the form's words. */
+function checkCashOutAmount(typed: string, limits: CashOutLimits) {
+  const check = checkAmount(typed, limits, { trailingPoint: true })
+  return check.ok ? check : { ok: false, message: cashOutProblemText(check.problem, limits) }
+}
 
 const limits = { availableCents: 126840, minCents: 1000 }
 
@@ -26,5 +33,9 @@ describe('cash-out amount', () => {
     ['0.1', 10],
   ])('%j is taken as %i cents', (typed, cents) => {
     expect(checkCashOutAmount(typed, { availableCents: 126840, minCents: 0 })).toEqual({ ok: true, cents })
+  })
+
+  it('a maximum is named with its amount', () => {
+    expect(checkCashOutAmount('200.01', { availableCents: 126840, minCents: 0, maxCents: 20000 })).toEqual({ ok: false, message: '单次最多可提现200.00元' })
   })
 })

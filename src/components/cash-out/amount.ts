@@ -1,9 +1,7 @@
-/** The cash-out form's words for what is wrong with a typed amount ("12." counts as 12 here). */
-import { checkAmount, type CashOutAmountProblem } from '@/app/utils/cashOutAmount'
+/** The cash-out form's own words for what is wrong with a typed amount. */
+import type { CashOutAmountProblem, CashOutLimits } from '@/app/utils/cashOutAmount'
+import { centsToText } from '@/template/services/money'
 
-export type AmountCheck = { ok: true; cents: number } | { ok: false; message: string }
-
-// The form has no maximum, so "overMax" never comes.
 const MESSAGES: Record<Exclude<CashOutAmountProblem, 'overMax'>, string> = {
   empty: '请输入提现金额',
   format: '提现金额格式错误',
@@ -12,7 +10,6 @@ const MESSAGES: Record<Exclude<CashOutAmountProblem, 'overMax'>, string> = {
   belowMin: '提现金额小于最低提现金额',
 }
 
-export function checkCashOutAmount(typed: unknown, limits: { availableCents: number; minCents: number }): AmountCheck {
-  const check = checkAmount(typed, limits, { trailingPoint: true })
-  return check.ok ? check : { ok: false, message: MESSAGES[check.problem as keyof typeof MESSAGES] }
+export function cashOutProblemText(problem: CashOutAmountProblem, limits: CashOutLimits): string {
+  return problem === 'overMax' ? `单次最多可提现${centsToText(limits.maxCents ?? 0)}元` : MESSAGES[problem]
 }

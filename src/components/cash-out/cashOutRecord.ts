@@ -23,6 +23,10 @@ export interface TransferType {
   accountType: string
   /** Shown when the member has no such account yet. */
   missingTip: string
+  /** Under a method without an account. */
+  line?: string
+  icon?: string
+  color?: string
 }
 
 export const TRANSFER_TYPES: TransferType[] = [

@@ -30,9 +30,9 @@ function open(limit = 3) {
       return () => h('div')
     },
   })
-  const { page } = mountInPage(Host)
+  const { page, wrapper } = mountInPage(Host)
   const ids = () => paged.list.value.map((r) => r.id)
-  return { asked, paged: () => paged, page, ids }
+  return { asked, paged: () => paged, page, ids, wrapper }
 }
 
 beforeEach(() => toast.mockReset())
@@ -156,6 +156,18 @@ function host(fetch: Fetch) {
 
 const pageOf = (...ids: number[]) => ({ code: 1, msg: '', data: { data: ids.map((id) => ({ id })) } })
 const idsOf = (api: ReturnType<typeof usePagedList<Record<string, unknown>>>) => api.list.value.map((r) => r.id)
+
+describe('paged list that has gone', () => {
+  it('takes no answer once its component is unmounted', async () => {
+    const t = open(3)
+    t.paged().reload()
+    t.wrapper.unmount()
+    t.asked[0].reply.resolve(answer(rows(3, 1)))
+    await flushPromises()
+    expect(t.ids()).toEqual([])
+    expect(t.paged().state.loaded).toBe(false)
+  })
+})
 
 describe('paged list, failures told in the foot', () => {
   it('appends pages on reaching the bottom and stops after a short page', async () => {

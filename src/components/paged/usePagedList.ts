@@ -6,7 +6,7 @@
  * A failed page is asked again on `retry()`, never skipped. Rows arrive as the server sent them;
  * pages turn them into what they draw.
  */
-import { reactive, shallowRef } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, shallowRef } from 'vue'
 import { onReachBottom } from '@/platform/shell'
 import { showToast } from '@/platform/feedback'
 import { failureOf, type ApiFailure } from '@/template/services/request'
@@ -163,6 +163,8 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
   }
 
   if (opts.onBottom !== false) onReachBottom(loadMore)
+  // A list that has gone (its page or widget unmounted) takes no more answers.
+  if (getCurrentScope()) onScopeDispose(() => rounds.drop())
 
   return { list, state, reload, loadMore, retry, clear }
 }

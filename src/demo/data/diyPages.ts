@@ -4,10 +4,7 @@
  * needs no image host.
  */
 import type { DiyComponent, DiyGlobal, DiyPageData } from '@/app/utils/diyTypes'
-
-function svgUrl(svg: string): string {
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-}
+import { svgUrl } from './core'
 
 /** A wide picture with a gradient and a caption. */
 function banner(title: string, sub: string, from: string, to: string, w = 750, h = 320): string {

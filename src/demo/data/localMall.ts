@@ -11,7 +11,8 @@
  */
 import { defineState, text, timeText } from '../kit'
 import { isDemoTradePaid, registerDemoTrade } from '../handlers/pay'
-import { PLACES, ROADS, kmBetween, logo, money, offset, scenery, svgUrl } from './places'
+import { PLACES, ROADS, kmBetween, logo, money, offset, scenery } from './places'
+import { svgUrl } from './core'
 import type { LocalStore, StoreGoods } from '@/addon/gift_card/api/homeLists'
 import type { StoreOrder } from '@/addon/gift_card/api/localMallOrder'
 

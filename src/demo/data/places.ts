@@ -1,9 +1,6 @@
 /** Pictures and positions the demo lists share: drawn logos and sceneries, points around the member. */
 import { text } from '../kit'
-
-export function svgUrl(svg: string): string {
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-}
+import { svgUrl } from './core'
 
 /** A square logo with one or two characters. */
 export function logo(chars: string, from: string, to: string): string {

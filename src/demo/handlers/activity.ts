@@ -7,13 +7,8 @@
  * activated card (`card_activate` > 0), else it answers code 505 "请先激活卡密"; a request whose
  * signature does not check out is refused.
  */
-import { err, needLogin, ok, type DemoRoute } from '../kit'
-import { findDemoMember } from '../data/core'
-import { generateSign } from '@/app/api/gift_card/utils/sign'
-
-function svgUrl(svg: string): string {
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-}
+import { err, needLogin, ok, signatureHolds, type DemoRoute } from '../kit'
+import { findDemoMember, svgUrl } from '../data/core'
 
 /** A movie poster: a dark gradient with the title. */
 function poster(title: string, from: string, to: string): string {
@@ -70,11 +65,6 @@ export const ACTIVITIES: Record<string, { activity: Record<string, unknown>; tur
   '209': { activity: { ...PUB, platform_type: 'kestrin_h5' }, turnInfo: { h5: 'https://h5.example.com/movie/tickets' } },
   // group buying (reports its click first)
   '162': { activity: { ...PUB, platform_type: 'tuan' }, turnInfo: { longH5: true, deeplink: 'https://h5.example.com/tuan/app', h5: 'https://h5.example.com/tuan' } },
-}
-
-function signatureHolds(params: Record<string, any>): boolean {
-  const { sign, ...rest } = params
-  return typeof sign === 'string' && sign !== '' && rest.timestamp !== undefined && generateSign(rest) === sign
 }
 
 export const routes: DemoRoute[] = [

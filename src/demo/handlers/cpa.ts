@@ -16,15 +16,11 @@
  *   stands first in the campaign's list. Members who are no agents get no codes.
  */
 import { defineState, err, needLogin, ok, text, timeText, type DemoRequest, type DemoRoute } from '../kit'
-import { findDemoMember } from '../data/core'
+import { findDemoMember, svgUrl } from '../data/core'
 
 const CPA_MAIN = 4
 const LIST_PAGE = 15
 const DAY = 86400000
-
-function svgUrl(svg: string): string {
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-}
 
 const COLORS = [
   ['#FF7A45', '#FF4142'],

@@ -8,14 +8,12 @@ import { defineState, err, needLogin, ok, text, type DemoRoute } from '../kit'
 import { demoFlowOffers } from './homeLists'
 import { addDemoCommissionOrder, demoCommissionOrders } from '../data/commissionOrders'
 import { isRecord } from '@/template/services/values'
+import { svgUrl } from '../data/core'
 
 function svg(caption: string, color: string, w = 750, h = 420): string {
-  return (
-    'data:image/svg+xml;charset=utf-8,' +
-    encodeURIComponent(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${color}"/>` +
-        `<text x="${w / 2}" y="${h / 2 + 14}" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${caption}</text></svg>`,
-    )
+  return svgUrl(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${color}"/>` +
+      `<text x="${w / 2}" y="${h / 2 + 14}" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${caption}</text></svg>`,
   )
 }
 

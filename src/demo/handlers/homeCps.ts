@@ -16,16 +16,11 @@
  *   text holding a listed goods' title; anything else answers status 0 with the text to search
  *   and the platform its link names.
  */
-import { err, needLogin, ok, type DemoRoute } from '../kit'
-import { findDemoMember } from '../data/core'
-import { generateSign } from '@/app/api/gift_card/utils/sign'
+import { err, needLogin, ok, signatureHolds, type DemoRoute } from '../kit'
+import { findDemoMember, svgUrl } from '../data/core'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
-function svgUrl(svg: string): string {
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }
 
 /** Yuan text of integer cents. */
@@ -377,11 +372,6 @@ function findPack(skuViewId: string): Record<string, unknown> | null {
   for (const p of PACKS) if (p.couponPackDetail.skuViewId === skuViewId) return p.couponPackDetail
   for (const p of SECKILL) if (p.couponPackDetail.skuViewId === skuViewId) return p.couponPackDetail
   return null
-}
-
-export function signatureHolds(params: Record<string, any>): boolean {
-  const { sign, ...rest } = params
-  return typeof sign === 'string' && sign !== '' && rest.timestamp !== undefined && generateSign(rest) === sign
 }
 
 // ---------------------------------------------------------------- goods-link check

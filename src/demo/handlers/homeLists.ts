@@ -6,9 +6,9 @@
  * stations sell diesel or gas only. The tourism routes are the core handlers' (../data/core).
  */
 import { err, ok, paginate, text, type DemoRoute } from '../kit'
-import { demoTourismCategories } from '../data/core'
+import { demoTourismCategories, svgUrl } from '../data/core'
 import { STORE_CATES, demoStoresNear } from '../data/localMall'
-import { PLACES, ROADS, kmBetween, logo, money, offset, position, svgUrl } from '../data/places'
+import { PLACES, ROADS, kmBetween, logo, money, offset, position } from '../data/places'
 import type { FlowOffer, OilStation } from '@/addon/gift_card/api/homeLists'
 
 /** A SIM card picture in the operator's colour. */

@@ -18,9 +18,9 @@
  * - the first JD goods (100020001) answers only links no app takes (the copy fallback), the second
  *   (100020002) answers code 505.
  */
-import { err, needLogin, ok, type DemoRoute } from '../kit'
+import { err, needLogin, ok, signatureHolds, type DemoRoute } from '../kit'
 import { findDemoMember } from '../data/core'
-import { HOT_GOODS, signatureHolds, type DemoGoods } from './homeCps'
+import { HOT_GOODS, type DemoGoods } from './homeCps'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''

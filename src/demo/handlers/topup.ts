@@ -4,21 +4,17 @@
  * (`minId`, the id after the last one sent). The link requests check the signature and answer
  * 505 "请先激活卡密" to a member without an activated card.
  */
-import { err, needLogin, ok, text, type DemoRoute } from '../kit'
-import { findDemoMember } from '../data/core'
-import { signatureHolds } from './homeCps'
+import { err, needLogin, ok, signatureHolds, text, type DemoRoute } from '../kit'
+import { findDemoMember, svgUrl } from '../data/core'
 
 const ZONES: Record<number, { face: number; count: number }> = { 1: { face: 50, count: 45 }, 2: { face: 100, count: 23 }, 3: { face: 200, count: 8 } }
 const CARRIERS = ['移动', '联通', '电信']
 
 function picture(face: number, carrier: string): string {
-  return (
-    'data:image/svg+xml;charset=utf-8,' +
-    encodeURIComponent(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="20" fill="#FF7A45"/>` +
-        `<text x="100" y="96" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${face}元</text>` +
-        `<text x="100" y="146" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${carrier}话费</text></svg>`,
-    )
+  return svgUrl(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="20" fill="#FF7A45"/>` +
+      `<text x="100" y="96" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${face}元</text>` +
+      `<text x="100" y="146" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${carrier}话费</text></svg>`,
   )
 }
 

@@ -8,7 +8,7 @@
  * it from the balance, after which it reads paid.
  */
 import { defineState, err, needLogin, ok, paginate, text, timeText, type DemoRequest, type DemoRoute } from '../kit'
-import { findDemoMember } from '../data/core'
+import { findDemoMember, svgUrl } from '../data/core'
 import { isDemoTradePaid, registerDemoTrade } from './pay'
 
 const VERIFIER_IDS = [1]
@@ -16,8 +16,7 @@ export const DEMO_VERIFY_CODE = '888866661234'
 
 const DAY = 86400000
 const picture = (label: string, color: string) =>
-  'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(
+  svgUrl(
     `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="12" fill="${color}"/>` +
       `<text x="60" y="70" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
   )

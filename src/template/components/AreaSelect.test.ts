@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -6,12 +6,11 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 import { showToast } from '@/platform/feedback'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { clearAreaCache, normalizeAreaTree } from '@/template/services/areaApi'
 import AreaSelect from './AreaSelect.vue'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
+useDemoSite({ reset: false })
 beforeEach(() => {
   clearAreaCache()
   vi.mocked(showToast).mockClear()

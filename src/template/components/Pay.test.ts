@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -12,6 +12,7 @@ import { showToast } from '@/platform/feedback'
 import { openUrl } from '@/platform/opener'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState } from '@/demo/kit'
 import { registerDemoTrade } from '@/demo/handlers/pay'
 import Pay from './Pay.vue'
@@ -19,14 +20,12 @@ import Pay from './Pay.vue'
 const RETURN = '/addon/gift_card/pages/localMall/payResult?order_id=7'
 let payRequests = 0
 
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/api/pay')) payRequests++
   })
 })
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   payRequests = 0

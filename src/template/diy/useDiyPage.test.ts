@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mountInPage } from '@/test/page'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { diyPages } from '@/demo/data/diyPages'
 import type { DiyPageData } from '@/app/utils/diyTypes'
 import { useDiyStore } from '@/stores/diy'
@@ -15,12 +16,10 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 }))
 import { showToast } from '@/platform/feedback'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
+useDemoSite({ reset: false })
 afterEach(() => {
-  demoServer.resetHandlers()
   vi.mocked(showToast).mockClear()
 })
-afterAll(() => demoServer.close())
 
 /** A page that hosts a DIY page the way the home page does. */
 function host(name: string, callback = vi.fn()) {

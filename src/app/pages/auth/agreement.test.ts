@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -7,12 +7,11 @@ vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<object>()), setNav
 vi.mock('@/template/services/pages', async (orig) => ({ ...(await orig<object>()), messageThenOpen: mocks.messageThenOpen }))
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { mountInPage } from '@/test/page'
 import Agreement from './agreement.vue'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
+useDemoSite({ reset: false })
 beforeEach(() => {
   mocks.setNavigationBarTitle.mockReset()
   mocks.messageThenOpen.mockReset()

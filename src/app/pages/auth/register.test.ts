@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
@@ -12,16 +12,14 @@ import SmsCode from '@/components/sms-code/SmsCode.vue'
 import { openPage } from '@/app/utils/navigation'
 import { handleLoginBack } from '@/app/utils/loginHelper'
 import { useMemberStore } from '@/stores/member'
-import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { demoCaptchaCode } from '@/demo/handlers/auth'
 import { resetDemoState } from '@/demo/kit'
 import { mountInPage } from '@/test/page'
 import Register from './register.vue'
 import Resetpwd from './resetpwd.vue'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
+useDemoSite({ reset: false })
 beforeEach(() => {
   resetDemoState()
   vi.mocked(showToast).mockClear()

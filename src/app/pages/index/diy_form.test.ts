@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
@@ -10,6 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { openPage } from '@/app/utils/navigation'
 import { setLoginBack } from '@/app/utils/loginHelper'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { err, ok, resetDemoState, toMswHandlers, type DemoAnswer } from '@/demo/kit'
 import { mountInPage } from '@/test/page'
 import DiyForm from './diy_form.vue'
@@ -41,8 +42,7 @@ let posted: Array<Record<string, any>> = []
 let pending = 0
 let saveAnswer: () => DemoAnswer = () => ok({ record_id: 77 })
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => demoServer.close())
+useDemoSite({ reset: false })
 beforeEach(() => {
   resetDemoState()
   posted = []
@@ -68,7 +68,6 @@ beforeEach(() => {
   vi.mocked(setLoginBack).mockClear()
   setStorageSync('wapToken', 'demo-token-1')
 })
-afterEach(() => demoServer.resetHandlers())
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 

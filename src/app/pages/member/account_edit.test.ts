@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -12,23 +12,22 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCashoutAccountInfo, getCashoutAccountList } from '@/app/api/memberPages'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState } from '@/demo/kit'
 import { mountInPage } from '@/test/page'
 import { useTextsOf } from './components/testing'
 import AccountEdit from './account_edit.vue'
 
 let writes = 0
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     if ((request.method === 'POST' || request.method === 'PUT') && request.url.includes('/member/cashout_account')) writes++
   })
 })
 afterEach(() => {
-  demoServer.resetHandlers()
   setCurrentRouteGetter(null)
 })
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   writes = 0

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -11,23 +11,22 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { addAddressApi } from '@/template/services/api'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState } from '@/demo/kit'
 import { mountInPage } from '@/test/page'
 import { useTextsOf } from './components/testing'
 import Address from './address.vue'
 
 const deletes: string[] = []
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     if (request.method === 'DELETE') deletes.push(new URL(request.url).pathname)
   })
 })
 afterEach(() => {
-  demoServer.resetHandlers()
   setCurrentRouteGetter(null)
 })
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   deletes.length = 0

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -9,25 +9,25 @@ vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), 
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState } from '@/demo/kit'
 import { findDemoMember } from '@/demo/data/core'
 import { mountInPage } from '@/test/page'
 import { useTextsOf } from './components/testing'
-import { amountProblem, rulesOf, transferTypesOf } from './components/apply_cash_out/cashOutRules'
+import { checkAmount } from '@/app/utils/cashOutAmount'
+import { problemKey, rulesOf, transferTypesOf, type CashOutRules } from './components/apply_cash_out/cashOutRules'
 import ApplyCashOut from './apply_cash_out.vue'
 
 let applies = 0
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     if (request.method === 'POST' && request.url.endsWith('/member/cash_out/apply')) applies++
   })
 })
 afterEach(() => {
-  demoServer.resetHandlers()
   setCurrentRouteGetter(null)
 })
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   applies = 0
@@ -49,17 +49,17 @@ const input = (w: Awaited<ReturnType<typeof open>>) => w.find('input[name="apply
 describe('cash-out form against the demo site', () => {
   it('shows the withdrawable balance and the ways to be paid that the settings allow', async () => {
     const w = await open()
-    expect(w.find('.apply__balance').text()).toContain('可提现余额 ￥36.00')
-    expect(w.findAll('.apply__type').map((t) => t.attributes('data-type'))).toEqual(['wechatpay', 'alipay', 'bank'])
-    expect(w.find('.apply__type[data-type="alipay"]').text()).toContain('支付宝账号：demo@example.com')
-    expect(w.find('.apply__rules').text()).toContain('最小提现金额为￥10.00')
+    expect(w.find('.cash-out-form__available').text()).toContain('可提现余额 ￥36.00')
+    expect(w.findAll('.cash-out-form__method').map((t) => t.attributes('data-type'))).toEqual(['wechatpay', 'alipay', 'bank'])
+    expect(w.find('.cash-out-form__method[data-type="alipay"]').text()).toContain('支付宝账号：demo@example.com')
+    expect(w.find('.cash-out-form__rules').text()).toContain('最小提现金额为￥10.00')
   })
 
   it('an amount above the balance is named at once, is not sent, and stays typed', async () => {
     const w = await open()
     await input(w).setValue('36.01')
-    expect(w.find('.apply__problem').text()).toBe('提现金额超出可提现金额')
-    await w.find('.apply__submit').trigger('click')
+    expect(w.find('.cash-out-form__problem').text()).toBe('提现金额超出可提现金额')
+    await w.find('.cash-out-form__btn').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['提现金额超出可提现金额'])
     expect(applies).toBe(0)
@@ -69,11 +69,11 @@ describe('cash-out form against the demo site', () => {
 
   it('an empty amount says what is missing once sent', async () => {
     const w = await open()
-    expect(w.find('.apply__problem').exists()).toBe(false)
-    await w.find('.apply__submit').trigger('click')
+    expect(w.find('.cash-out-form__problem').exists()).toBe(false)
+    await w.find('.cash-out-form__btn').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['请输入提现金额'])
-    expect(w.find('.apply__problem').text()).toBe('请输入提现金额')
+    expect(w.find('.cash-out-form__problem').text()).toBe('请输入提现金额')
     expect(applies).toBe(0)
   })
 
@@ -81,36 +81,42 @@ describe('cash-out form against the demo site', () => {
     const w = await open()
     // Spent elsewhere after the page loaded.
     findDemoMember(1)!.money = '5.00'
-    await w.find('.apply__type[data-type="alipay"]').trigger('click')
+    await w.find('.cash-out-form__method[data-type="alipay"]').trigger('click')
     await input(w).setValue('20')
-    await w.find('.apply__submit').trigger('click')
+    await w.find('.cash-out-form__btn').trigger('click')
     await flushPromises()
     expect(applies).toBe(1)
     expect(toasts()).toEqual(['提现金额超出可提现金额'])
     expect((input(w).element as HTMLInputElement).value).toBe('20')
-    expect(w.find('.apply__type[data-type="alipay"]').classes()).toContain('is-active')
+    expect(w.find('.cash-out-form__method[data-type="alipay"]').classes()).toContain('is-chosen')
     expect(nav.openPage).not.toHaveBeenCalled()
   })
 
   it('a good amount to Alipay is applied once, however often tapped, and the application replaces the form', async () => {
     const w = await open()
-    await w.find('.apply__type[data-type="alipay"]').trigger('click')
+    await w.find('.cash-out-form__method[data-type="alipay"]').trigger('click')
     await input(w).setValue('20.5')
-    expect(w.find('.apply__rules').text()).toContain('（￥0.12）')
-    await w.find('.apply__submit').trigger('click')
-    await w.find('.apply__submit').trigger('click')
+    expect(w.find('.cash-out-form__rules').text()).toContain('（￥0.12）')
+    await w.find('.cash-out-form__btn').trigger('click')
+    await w.find('.cash-out-form__btn').trigger('click')
     await flushPromises()
     expect(applies).toBe(1)
     expect(findDemoMember(1)!.money).toBe('15.50')
     expect(nav.openPage).toHaveBeenCalledWith({ url: '/app/pages/member/cash_out_detail', param: { id: '15' }, mode: 'redirectTo' })
   })
 
+  it('"更换" of a kind with an account opens the account list to pick from', async () => {
+    const w = await open()
+    await w.find('.cash-out-form__method[data-type="alipay"] .cash-out-form__link').trigger('click')
+    expect(nav.openPage).toHaveBeenCalledWith({ url: '/app/pages/member/account', param: { type: 'alipay', mode: 'select' } })
+  })
+
   it('reads the commission as the withdrawable amount when the commission is cashed out', async () => {
     setStorageSync('cashOutAccountType', 'commission')
     const w = await open()
-    expect(w.find('.apply__balance').text()).toContain('￥86.50')
+    expect(w.find('.cash-out-form__available').text()).toContain('￥86.50')
     await input(w).setValue('86.51')
-    expect(w.find('.apply__problem').text()).toBe('提现金额超出可提现金额')
+    expect(w.find('.cash-out-form__problem').text()).toBe('提现金额超出可提现金额')
   })
 
   it('takes the account handed back by the account list on its next show, and removes the record', async () => {
@@ -121,11 +127,17 @@ describe('cash-out form against the demo site', () => {
     page.emit('show')
     await flushPromises()
     expect(getStorageSync('cashOutAccount')).toBe('')
-    const bank = w.find('.apply__type[data-type="bank"]')
-    expect(bank.classes()).toContain('is-active')
+    const bank = w.find('.cash-out-form__method[data-type="bank"]')
+    expect(bank.classes()).toContain('is-chosen')
     expect(bank.text()).toContain('招商银行储蓄卡（6789）')
   })
 })
+
+/** The member form's check of a typed amount, in its page-text keys. */
+function amountProblem(typed: string, withdrawableCents: number, rules: CashOutRules) {
+  const check = checkAmount(typed, { availableCents: withdrawableCents, minCents: rules.minCents, maxCents: rules.maxCents })
+  return check.ok ? null : problemKey(check.problem)
+}
 
 describe('cash-out rules', () => {
   const rules = rulesOf({ min: '10.00', max: '200', rate: '0.6' })

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -8,6 +8,7 @@ vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<object>()), naviga
 
 import { setStorageSync } from '@/platform/storage'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState } from '@/demo/kit'
 import { demoProfileAnswers } from '@/demo/handlers/memberPages'
 import { mountInPage } from '@/test/page'
@@ -15,14 +16,12 @@ import { prefillForm, prefillValue } from './components/personal_form/prefill'
 import PersonalForm from './personal_form.vue'
 
 const bodies: Array<{ method: string; body: any }> = []
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', async ({ request }) => {
     if (request.url.endsWith('/diy/form/record') && request.method !== 'GET') bodies.push({ method: request.method, body: await request.clone().json() })
   })
 })
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   bodies.length = 0

@@ -1,22 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState } from '@/demo/kit'
 import { mountInPage } from '@/test/page'
 import PointDetail from './point_detail.vue'
 import DetailedAccount from './detailed_account.vue'
 
 const asked: string[] = []
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
     if (url.pathname.includes('/member/account/')) asked.push(url.pathname.split('/api/')[1] + url.search)
   })
 })
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   asked.length = 0

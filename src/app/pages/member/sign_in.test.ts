@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -7,6 +7,7 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), sho
 import { setStorageSync } from '@/platform/storage'
 import { signIn } from '@/app/api/memberPages'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState } from '@/demo/kit'
 import { findDemoMember } from '@/demo/data/core'
 import { mountInPage } from '@/test/page'
@@ -14,14 +15,12 @@ import { dayKey, monthGrid, shiftMonth, signedDayKey } from './components/sign_i
 import SignIn from './sign_in.vue'
 
 let signs = 0
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     if (request.method === 'POST' && request.url.endsWith('/member/sign')) signs++
   })
 })
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   signs = 0

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(), showModal: vi.fn() }))
@@ -9,14 +9,13 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { openPage } from '@/app/utils/navigation'
 import { useMemberStore } from '@/stores/member'
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { ok, toMswHandlers } from '@/demo/kit'
 import { mountInPage } from '@/test/page'
 import Setting from './index.vue'
 
 let logouts = 0
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => demoServer.close())
-afterEach(() => demoServer.resetHandlers())
+useDemoSite({ reset: false })
 beforeEach(() => {
   logouts = 0
   demoServer.use(...toMswHandlers([{ method: 'PUT', path: 'auth/logout', handler: () => (logouts++, ok()) }]))

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -10,18 +10,17 @@ const scanner = vi.hoisted(() => ({ scanCode: vi.fn() }))
 vi.mock('@/platform/scanner', () => scanner)
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
 import { codeOf, isVerifierAnswer } from './components/verifyRecord'
 import Desk from './index.vue'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
+useDemoSite({ reset: false })
 afterEach(() => {
-  demoServer.resetHandlers()
   vi.useRealTimers()
 })
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   nav.openPage.mockReset()

@@ -1,24 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
-import { requestClient, failureOf } from '@/template/services/request'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite, failure, signInAs } from '@/test/demoSite'
+import { tokenFor } from '../../kit'
+import { requestClient } from '@/template/services/request'
 import { CAPTCHA_ERROR } from '@/template/services/wire'
 import { DEMO_SHORT_SMS_CODE, DEMO_SMS_CODE, demoCaptchaCode } from '../auth'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => resetDemoState())
-
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e)
-  }
-  throw new Error('expected a failure')
-}
+useDemoSite()
 
 async function smsKey(mobile: string, type: string): Promise<string> {
   const cap = await requestClient.get('captcha')
@@ -84,7 +71,7 @@ describe('demo sign-in', () => {
   })
 
   it('a signed-in member binds a number proven by its code', async () => {
-    setStorageSync('wapToken', tokenFor(1))
+    signInAs(1)
     const key = await smsKey('13655556666', 'bind_mobile')
     await requestClient.put('member/mobile', { mobile: '13655556666', mobile_code: DEMO_SMS_CODE, mobile_key: key })
     const member = await requestClient.get('member/member')

@@ -1,22 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
-import { requestClient, failureOf } from '@/template/services/request'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite, failureMsg, signInAs } from '@/test/demoSite'
+import { requestClient } from '@/template/services/request'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => resetDemoState())
-
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e).msg
-  }
-  throw new Error('expected a failure')
-}
+useDemoSite()
 
 describe('demo cash-out refuses what the form would not send', () => {
   it.each([
@@ -25,18 +11,18 @@ describe('demo cash-out refuses what the form would not send', () => {
     ['no amount', { apply_money: '', transfer_type: 'wechatpay' }, '请输入正确的提现金额'],
     ['no account for Alipay', { apply_money: '20', transfer_type: 'alipay' }, '请先添加收款账户'],
   ])('%s', async (_n, params, msg) => {
-    setStorageSync('wapToken', tokenFor(2))
-    expect(await failure(requestClient.post('gift_card/agent_apply_cash_out', params))).toBe(msg)
+    signInAs(2)
+    expect(await failureMsg(requestClient.post('gift_card/agent_apply_cash_out', params))).toBe(msg)
     expect((await requestClient.get('gift_card/get_agent_cash_out_config')).data.commission).toBe('1268.40')
   })
 
   it('a member who is no agent gets no agent cash-out', async () => {
-    setStorageSync('wapToken', tokenFor(1))
-    expect(await failure(requestClient.get('gift_card/get_agent_cash_out_config'))).toBe('非代理商身份，无权限访问')
+    signInAs(1)
+    expect(await failureMsg(requestClient.get('gift_card/get_agent_cash_out_config'))).toBe('非代理商身份，无权限访问')
   })
 
   it('an application stands first in the records, under review, with its fee', async () => {
-    setStorageSync('wapToken', tokenFor(1))
+    signInAs(1)
     const { data } = await requestClient.post('gift_card/store_apply_cash_out', { apply_money: '100.00', transfer_type: 'wechatpay' })
     const detail = (await requestClient.get('gift_card/get_store_cash_out_detail', { id: data.id })).data
     expect(detail).toMatchObject({ apply_money: '100.00', service_money: '0.60', money: '99.40', status: 1 })

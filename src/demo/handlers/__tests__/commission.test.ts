@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite, signInAs } from '@/test/demoSite'
 import { addDemoCommissionOrder } from '../../data/commissionOrders'
 import { requestClient, failureOf } from '@/template/services/request'
-import { setStorageSync } from '@/platform/storage'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => resetDemoState())
+useDemoSite()
 
-const as = (memberId: number) => setStorageSync('wapToken', tokenFor(memberId))
+const as = (memberId: number) => signInAs(memberId)
 const rows = async (path: string, params: Record<string, unknown>) => (await requestClient.get(path, params)).data.data as Array<Record<string, any>>
 
 /** The message a refused request carries. */

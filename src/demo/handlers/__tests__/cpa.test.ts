@@ -1,25 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
-import { failureOf, requestClient } from '@/template/services/request'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite, failureMsg, signInAs } from '@/test/demoSite'
+import { requestClient } from '@/template/services/request'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => {
-  resetDemoState()
-  setStorageSync('wapToken', tokenFor(2))
-})
-
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e).msg
-  }
-  throw new Error('expected a failure')
-}
+useDemoSite({ member: 2 })
 
 const codes = async (params: Record<string, unknown>) => (await requestClient.get('ecommerce/getCpaCodeList', { id: 101, pageSize: 10, ...params })).data.CpaPromotionRecordList as Record<string, unknown>[]
 
@@ -38,7 +21,7 @@ describe('demo CPA campaigns', () => {
     const d = (await requestClient.get('ecommerce/getCpaDetail', { id: 101 })).data
     expect(d.label_text).toHaveLength(5)
     expect(d.price_table.length).toBeGreaterThan(0)
-    expect(await failure(requestClient.get('ecommerce/getCpaDetail', { id: 999 }))).toBe('活动不存在或已下线')
+    expect(await failureMsg(requestClient.get('ecommerce/getCpaDetail', { id: 999 }))).toBe('活动不存在或已下线')
   })
 })
 
@@ -59,8 +42,8 @@ describe('demo promo codes', () => {
   it('an application stands first under review; a bad mobile and a non-agent are refused', async () => {
     await requestClient.post('ecommerce/purchaseCpa', { id: 101, mobile: '13700137000', name: '赵六', setting: '' })
     expect((await codes({ status: -1, page: 1 }))[0]).toMatchObject({ status: 0, nickName: '赵六', phone: '13700137000' })
-    expect(await failure(requestClient.post('ecommerce/purchaseCpa', { id: 101, mobile: '1370013', name: '赵六', setting: '' }))).toBe('请输入正确的手机号')
-    setStorageSync('wapToken', tokenFor(1))
-    expect(await failure(codes({ status: -1, page: 1 }))).toBe('非代理商身份，无权限访问')
+    expect(await failureMsg(requestClient.post('ecommerce/purchaseCpa', { id: 101, mobile: '1370013', name: '赵六', setting: '' }))).toBe('请输入正确的手机号')
+    signInAs(1)
+    expect(await failureMsg(codes({ status: -1, page: 1 }))).toBe('非代理商身份，无权限访问')
   })
 })

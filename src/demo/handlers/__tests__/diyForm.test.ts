@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite } from '@/test/demoSite'
 import { setStorageSync } from '@/platform/storage'
 import { requestClient } from '@/template/services/request'
-import { demoServer } from '../../node'
-import { resetDemoState } from '../../kit'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => demoServer.close())
-beforeEach(() => resetDemoState())
+useDemoSite()
 
 const as = (memberId: number) => setStorageSync('wapToken', memberId ? `demo-token-${memberId}` : '')
 const fail = (p: Promise<unknown>) => p.then(() => null, (e: { code: number; msg: string }) => e)

@@ -1,30 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite, failure } from '@/test/demoSite'
 import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
-import { failureOf } from '@/template/services/request'
-import { setStorageSync } from '@/platform/storage'
 import { generateSign } from '@/app/api/gift_card/utils/sign'
 import { flowPurchase, getFlowDetail, getFlowOrderDetail } from '@/addon/gift_card/api/flow'
 import { getSnGoodsLink, getSnGoodsList, getXyGoodsLink, getXyPrepaidList } from '@/addon/gift_card/api/topup'
 import { demoCommissionOrders } from '../../data/commissionOrders'
 import { demoMembers } from '../../data/core'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => {
-  resetDemoState()
-  setStorageSync('wapToken', tokenFor(1))
-})
-
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e)
-  }
-  throw new Error('expected a failure')
-}
+useDemoSite({ member: 1 })
 
 const claim = { id: 2001, id_name: '张三', id_num: '110105199001011234', mobile: '13800138000', area: '北京市北京市朝阳区', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路1号', agreement: true }
 

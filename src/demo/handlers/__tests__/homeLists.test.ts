@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite } from '@/test/demoSite'
 import { failureOf } from '@/template/services/request'
 import { getFlowList, getOilList, getStoreCategory, getStoreList, getTourismCate, getTourismList } from '@/addon/gift_card/api/homeLists'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
+useDemoSite({ reset: false })
 
 const HERE = { userLatStr: '30.274085', userLngStr: '120.155070' }
 const oilParams = (extra: Record<string, unknown> = {}) => ({ channelType: 'app', brandTypes: '', keyword: '', oilNo: '92', range: '', sort: 0, ...HERE, page: 1, pageSize: 10, userPhone: '', ...extra })

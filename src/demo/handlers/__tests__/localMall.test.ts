@@ -1,22 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite, signInAs } from '@/test/demoSite'
 import { findDemoMember } from '../../data/core'
 import { allDemoLocalOrders } from '../../data/localMall'
-import { setStorageSync, removeStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
 import { failureOf, requestClient } from '@/template/services/request'
 import { getStoreList } from '@/addon/gift_card/api/homeLists'
 import { checkBalance, getStoreDetail, getStoreGoodsList, placeOrder } from '@/addon/gift_card/api/localMall'
 import { getOrderDetail } from '@/addon/gift_card/api/localMallOrder'
 import { getStoreGoodsDetail } from '@/addon/gift_card/api/home'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => {
-  resetDemoState()
-  setStorageSync('wapToken', tokenFor(1))
-})
+useDemoSite({ member: 1 })
 
 const HERE = { lat: '30.27', lng: '120.15' }
 const failure = (p: Promise<unknown>) => p.then(() => expect.unreachable(), failureOf)
@@ -92,7 +85,7 @@ describe('demo buying', () => {
 
   it('shows a member only their own orders', async () => {
     expect((await getOrderDetail({ order_id: 9002 })).data.order_status).toBe(1)
-    setStorageSync('wapToken', tokenFor(2))
+    signInAs(2)
     expect(await failure(getOrderDetail({ order_id: 9002 }))).toMatchObject({ msg: '订单不存在' })
   })
 })

@@ -1,27 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
-import { failureOf } from '@/template/services/request'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite, failure, signInAs } from '@/test/demoSite'
 import * as api from '@/addon/gift_card/api/localMallOrder'
 import { allDemoLocalOrders } from '../../data/localMall'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => {
-  resetDemoState()
-  setStorageSync('wapToken', tokenFor(1))
-})
-
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e)
-  }
-  throw new Error('expected a failure')
-}
+useDemoSite({ member: 1 })
 
 const byStatus = (s: number) => allDemoLocalOrders().find((o) => o.order_status === s && o.refund_status === 0 && o.with_qr)!
 
@@ -63,7 +45,7 @@ describe('demo local-mall orders after purchase', () => {
     expect(toUse).toHaveLength(Number(sum.no_use))
     await api.editOrderRemark({ id: toUse[0].id, remark: '靠窗' })
     expect((await api.getStoreOrderDetail({ order_id: toUse[0].id })).data.remark).toBe('靠窗')
-    setStorageSync('wapToken', tokenFor(2))
+    signInAs(2)
     expect((await failure(api.getStoreOrderSum())).msg).toBe('您还未开通店铺')
     expect((await failure(api.checkVerifyRedeem({ redeem_code: '123456789012345' }))).msg).toBe('您还未开通店铺')
   })

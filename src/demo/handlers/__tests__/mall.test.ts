@@ -1,29 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
-import { failureOf } from '@/template/services/request'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite, failure } from '@/test/demoSite'
 import { RequestSigner } from '@/app/api/gift_card/utils/sign'
 import * as api from '@/addon/gift_card/api/mall'
 import { getMemberInfo } from '@/app/api/member'
 import { ACTIVATE_GOODS } from '../mall'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => {
-  resetDemoState()
-  setStorageSync('wapToken', tokenFor(1))
-})
-
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e)
-  }
-  throw new Error('expected a failure')
-}
+useDemoSite({ member: 1 })
 
 const signed = (p: Record<string, unknown>) => RequestSigner.addSecurityParams(p)
 

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
-import { failureOf } from '@/template/services/request'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useDemoSite, failure } from '@/test/demoSite'
+import { tokenFor } from '../../kit'
 import { setStorageSync } from '@/platform/storage'
 import { addAddressApi, editAddressApi, reverseGeocode, updateMemberField } from '@/template/services/api'
 import {
@@ -21,25 +20,11 @@ import { editFormRecord } from '@/app/api/diy'
 import { findDemoMember } from '../../data/core'
 import { dateRange } from '../memberArea'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => {
-  resetDemoState()
-  signIn(1)
-})
+useDemoSite()
+beforeEach(() => signIn(1))
 
 function signIn(memberId: number) {
   setStorageSync('wapToken', memberId ? tokenFor(memberId) : '')
-}
-
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e)
-  }
-  throw new Error('expected a failure')
 }
 
 const NEW_ADDRESS = { name: '李四', mobile: '13912345678', province_id: 110000, city_id: 110100, district_id: 110101, area: '北京市北京市东城区', address: '东直门1号', is_default: 0 }

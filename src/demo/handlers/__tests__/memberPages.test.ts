@@ -1,29 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { resetDemoState } from '../../kit'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite, failure } from '@/test/demoSite'
 import { findDemoMember } from '../../data/core'
-import { failureOf } from '@/template/services/request'
 import { setStorageSync } from '@/platform/storage'
 import { applyCashOut, cancelCashOut, getCashOutDetail, getMemberLevel, getSignInfo, signIn } from '@/app/api/memberPages'
 import { getMemberInfo } from '@/app/api/member'
 import { demoCommissionCents } from '../memberPages'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => {
-  resetDemoState()
-  setStorageSync('wapToken', 'demo-token-1')
-})
-
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e)
-  }
-  throw new Error('expected a failure')
-}
+useDemoSite({ member: 1 })
 
 const apply = (apply_money: string, over: Record<string, string> = {}) => applyCashOut({ apply_money, transfer_type: 'alipay', account_type: 'money', account_id: '7', ...over })
 

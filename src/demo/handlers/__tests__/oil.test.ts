@@ -1,15 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { tokenFor } from '../../kit'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite } from '@/test/demoSite'
 import { setStorageSync } from '@/platform/storage'
 import { failureOf } from '@/template/services/request'
 import { getOilDetail, getOilsUrl } from '@/addon/gift_card/api/oil'
 import { getOilList } from '@/addon/gift_card/api/homeLists'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => setStorageSync('wapToken', tokenFor(1)))
+useDemoSite({ member: 1, reset: false })
 
 const failure = (p: Promise<unknown>) => p.then(() => expect.unreachable(), (e) => failureOf(e))
 

@@ -1,18 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite, signInAs } from '@/test/demoSite'
 import { demoCommissionOrders } from '../../data/commissionOrders'
-import { setStorageSync } from '@/platform/storage'
 import { failureOf } from '@/template/services/request'
 import { addTraveler, delTraveler, editTraveler, getTourismTravelers, getTravelerInfo, tourismSignUp } from '@/addon/gift_card/api/tourism'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => {
-  resetDemoState()
-  setStorageSync('wapToken', tokenFor(1))
-})
+useDemoSite({ member: 1 })
 
 const failure = (p: Promise<unknown>) => p.then(() => expect.unreachable(), (e) => failureOf(e))
 const book = async (travelers?: unknown[]) => (await getTourismTravelers(travelers ? { travelers } : {})).data.list ?? []
@@ -43,7 +35,7 @@ describe('demo traveller book', () => {
 
   it('keeps one book per member', async () => {
     await addTraveler({ id: '', name: '赵一', mobile: '13700001111', id_num: '11010519900230123X' })
-    setStorageSync('wapToken', tokenFor(2))
+    signInAs(2)
     expect(await book()).toHaveLength(3)
   })
 })

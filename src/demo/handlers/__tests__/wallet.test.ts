@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoServer } from '../../node'
-import { resetDemoState, tokenFor } from '../../kit'
+import { describe, expect, it } from 'vitest'
+import { useDemoSite, failureMsg } from '@/test/demoSite'
 import { findDemoMember } from '../../data/core'
-import { requestClient, failureOf } from '@/template/services/request'
-import { setStorageSync } from '@/platform/storage'
+import { requestClient } from '@/template/services/request'
 import {
   cancelPackageOrder,
   createPackageOrder,
@@ -18,22 +16,7 @@ import {
 } from '@/addon/gift_card/api/wallet'
 import { getCardBalance } from '@/addon/gift_card/api/diy'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
-beforeEach(() => {
-  resetDemoState()
-  setStorageSync('wapToken', tokenFor(1))
-})
-
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e).msg
-  }
-  throw new Error('expected a failure')
-}
+useDemoSite({ member: 1 })
 
 describe('demo card activation', () => {
   it.each([
@@ -44,7 +27,7 @@ describe('demo card activation', () => {
   ])('%s activates a card of type %i once', async (card_no, password, type) => {
     const { data } = await exchangeCard({ password, card_no })
     expect(data.card_type).toBe(type)
-    expect(await failure(exchangeCard({ password, card_no }))).toBe('该卡已被使用')
+    expect(await failureMsg(exchangeCard({ password, card_no }))).toBe('该卡已被使用')
   })
 
   it.each([
@@ -52,7 +35,7 @@ describe('demo card activation', () => {
     ['a used card', 'TV60000006', '666666', '该卡已被使用'],
     ['a wrong password', 'TV30000003', '000000', '卡号或卡密错误'],
   ])('%s is refused', async (_n, card_no, password, msg) => {
-    expect(await failure(exchangeCard({ password, card_no }))).toBe(msg)
+    expect(await failureMsg(exchangeCard({ password, card_no }))).toBe(msg)
   })
 
   it('adds the credit, raises card_activate and lists the card', async () => {
@@ -100,7 +83,7 @@ describe('demo card packages and orders', () => {
     const id = (await createPackageOrder(11)).data.order_id!
     await cancelPackageOrder(id)
     expect((await getPackageOrderList()).data.find((o) => o.id === id)?.status).toBe(3)
-    expect(await failure(cancelPackageOrder(id))).toBe('订单状态已变更，无法取消')
+    expect(await failureMsg(cancelPackageOrder(id))).toBe('订单状态已变更，无法取消')
   })
 })
 

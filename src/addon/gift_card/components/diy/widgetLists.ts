@@ -1,9 +1,9 @@
 /**
- * The two ways the home list widgets load their lists, on top of their shared timing
- * (`useWidgetRuns`): places near the member, asked 800 ms after each trigger; and lists behind
- * tabs, asked at once and page by page until a short page ends them (the shared paged list).
+ * The two ways the home list widgets load their lists, both uses of the shared paged list on top
+ * of their shared timing (`useWidgetRuns`): places near the member, asked 800 ms after each
+ * trigger; and lists behind tabs, asked at once and page by page until a short page ends them.
  */
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, watch } from 'vue'
 import { onReachBottom } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { isRecord } from '@/template/diy/widgets/common'
@@ -26,16 +26,27 @@ export interface NearbyListOptions<T> {
 }
 
 /**
- * Places near the stored position, loaded 800 ms after each trigger: a new position (which starts
- * the list again there), the page's bottom, a `reset()`. A load asked for while a request is out
- * is dropped, not queued; a failed or empty page is asked again by the next trigger.
+ * Places near the stored position, a use of the shared paged list, loaded 800 ms after each
+ * trigger: a new position (which starts the list again there), the page's bottom, a `reset()`.
+ * A load asked for while a request is out is dropped, not queued; the list never ends, and a
+ * failed or empty page is asked again by the next trigger.
  */
 export function useNearbyList<T>(opts: NearbyListOptions<T>) {
   const runs = useWidgetRuns()
   const systemStore = useSystemStore()
-  const items = ref([]) as Ref<T[]>
-  const busy = ref(false)
-  let nextPage = 1
+  /** The position of the load going out (read when it is triggered). */
+  let asked = { lat: '', lng: '' }
+  const paged = usePagedList<T>({
+    fetch: async (page) => ({ data: await opts.fetch(page, asked.lat, asked.lng) }),
+    rows: (data) => (Array.isArray(data) ? (data as Record<string, unknown>[]) : null),
+    // Places keep coming as the member moves on: no page is the last.
+    isLast: () => false,
+    // The request client has shown the message; the next trigger asks the same page again.
+    failureIn: 'none',
+    onBottom: false,
+  })
+  let started = false
+  const busy = computed(() => paged.state.loading)
   /** Where the list shown was asked for ("lat,lng"); "" before its first request. */
   let listPosition = ''
 
@@ -43,29 +54,16 @@ export function useNearbyList<T>(opts: NearbyListOptions<T>) {
     runs.later(() => void load(), NEARBY_LOAD_DELAY)
   }
 
-  async function load() {
+  function load() {
     if (opts.ready && !opts.ready()) return
-    if (busy.value) return
+    if (paged.state.loading) return
     const { lat, lng } = latLngOf(getStorageSync('location_address'))
     if (!lat || !lng) return
-    busy.value = true
     listPosition = `${lat},${lng}`
-    const current = runs.ticket()
-    const page = nextPage
-    let list: T[]
-    try {
-      list = await opts.fetch(page, lat, lng)
-    } catch {
-      // The request client has shown the message; the next trigger asks the same page again.
-      if (current()) busy.value = false
-      return
-    }
-    // An answer for the list before a reset (or after the widget has gone) is not shown.
-    if (!current()) return
-    busy.value = false
-    if (list.length === 0) return
-    items.value.push(...list)
-    nextPage = page + 1
+    asked = { lat, lng }
+    if (started) return paged.loadMore()
+    started = true
+    return paged.reload()
   }
 
   /**
@@ -74,10 +72,9 @@ export function useNearbyList<T>(opts: NearbyListOptions<T>) {
    */
   function reset() {
     runs.restart()
-    nextPage = 1
+    paged.clear()
+    started = false
     listPosition = ''
-    busy.value = false
-    items.value = []
     delayedLoad()
   }
 
@@ -95,7 +92,7 @@ export function useNearbyList<T>(opts: NearbyListOptions<T>) {
 
   onReachBottom(() => delayedLoad())
 
-  return { items, busy, runs, delayedLoad, reset }
+  return { items: paged.list, busy, runs, delayedLoad, reset }
 }
 
 export interface TabbedListOptions<T> {

@@ -5,7 +5,8 @@ import { getStorageSync } from '@/platform/storage'
 import { fullImageUrl } from '@/template/services/image'
 import { num, text } from '@/template/services/values'
 import type { LocalStore } from '@/addon/gift_card/api/homeLists'
-import { latLngOf } from '../diy/widgetRuns'
+import { memberToken, openPage } from '@/app/utils/navigation'
+import { SIGN_IN_PAGE, latLngOf } from '../diy/widgetRuns'
 
 export const BUSINESS_STORE_PAGE = '/addon/gift_card/pages/localMall/businessStore'
 export const GOODS_DETAIL_PAGE = '/addon/gift_card/pages/localMall/goodsDetailUser'
@@ -23,6 +24,15 @@ export function payReturnUrl(orderId: unknown): string {
 /** A record as a query value: JSON, URI-encoded once (the receiving page decodes once). */
 export function encodedRecord(record: unknown): string {
   return encodeURIComponent(JSON.stringify(record ?? {}))
+}
+
+/** Opens a store of a list (the record goes along, so its page draws at once); signed out, the sign-in page. */
+export function openLocalStore(store: LocalStore) {
+  if (!memberToken()) {
+    openPage({ url: SIGN_IN_PAGE })
+    return
+  }
+  openPage({ url: BUSINESS_STORE_PAGE, param: { shop_id: encodeURIComponent(text(store.store_id)), info: encodedRecord(store) } })
 }
 
 /** One of the local mall's fixed pictures ("local-mall-icon15.png" …). */

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => ({ openPage: vi.fn() }))
@@ -6,7 +6,7 @@ vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
 
-import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { requestClient } from '@/template/services/request'
@@ -14,9 +14,7 @@ import { mountInPage } from '@/test/page'
 import ApplyCashOut from './apply_cash_out.vue'
 import StoreWithdraw from '../localMall/storeWithdraw.vue'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
+useDemoSite({ reset: false })
 beforeEach(() => {
   resetDemoState()
   nav.openPage.mockReset()

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -8,17 +8,16 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
 import Center from './center.vue'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
+useDemoSite({ reset: false })
 afterEach(() => {
-  demoServer.resetHandlers()
   vi.useRealTimers()
 })
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   nav.openPage.mockReset()

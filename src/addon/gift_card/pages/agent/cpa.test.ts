@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -8,6 +8,7 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
@@ -19,15 +20,13 @@ const API = '*/index.php/api/'
 let asked: URL[] = []
 const onStart = ({ request }: { request: Request }) => void asked.push(new URL(request.url))
 
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', onStart)
 })
 afterEach(() => {
-  demoServer.resetHandlers()
   vi.useRealTimers()
 })
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   nav.openPage.mockReset()

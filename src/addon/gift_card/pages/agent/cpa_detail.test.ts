@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -8,6 +8,7 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
@@ -20,12 +21,10 @@ const API = '*/index.php/api/'
 let asked: string[] = []
 const onStart = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname.replace(/.*\/api\//, ''))
 
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', onStart)
 })
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   nav.openPage.mockReset()

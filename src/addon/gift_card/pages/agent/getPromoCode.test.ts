@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 
@@ -8,6 +8,7 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), h
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { requestClient } from '@/template/services/request'
@@ -21,15 +22,13 @@ const onStart = async ({ request }: { request: Request }) => {
   if (request.method === 'POST' && request.url.includes('ecommerce/purchaseCpa')) posts.push(await request.clone().json())
 }
 
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', onStart)
 })
 afterEach(() => {
-  demoServer.resetHandlers()
   vi.useRealTimers()
 })
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   nav.openPage.mockReset()

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -10,6 +10,7 @@ const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/media', async (orig) => ({ ...(await orig<object>()), previewImage: preview }))
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
@@ -22,12 +23,10 @@ const onStart = ({ request }: { request: Request }) => {
   if (u.pathname.endsWith('ecommerce/getCpaCodeList')) asked.push(Object.fromEntries(u.searchParams))
 }
 
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', onStart)
 })
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   toast.mockReset()

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -8,6 +8,7 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
@@ -18,8 +19,8 @@ import Exchange from './exchange.vue'
 const API = '*/index.php/api/'
 const sent: Array<{ path: string; body: unknown }> = []
 
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname.replace(/^.*\/index\.php\/api\//, '')
     const body = request.method === 'GET' ? null : await request.clone().json().catch(() => null)
@@ -27,10 +28,8 @@ beforeAll(() => {
   })
 })
 afterEach(() => {
-  demoServer.resetHandlers()
   vi.useRealTimers()
 })
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   sent.length = 0

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -8,6 +8,7 @@ const fb = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: fb.toast, showModal: fb.modal }))
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
@@ -21,13 +22,11 @@ const sent: string[] = []
 const answered: string[] = []
 const pathOf = (url: string) => new URL(url).pathname.replace(/^.*\/index\.php\/api\//, '')
 
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => sent.push(pathOf(request.url)))
   demoServer.events.on('response:mocked', ({ request }) => answered.push(pathOf(request.url)))
 })
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   sent.length = 0

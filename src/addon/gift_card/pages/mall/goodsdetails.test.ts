@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => ({ openPage: vi.fn() }))
@@ -11,6 +11,7 @@ const clip = vi.hoisted(() => ({ copyToClipboard: vi.fn(async () => true) }))
 vi.mock('@/template/services/clipboard', () => clip)
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { HOT_GOODS } from '@/demo/handlers/homeCps'
 import { ACTIVATE_GOODS, NO_APP_GOODS } from '@/demo/handlers/mall'
@@ -22,16 +23,14 @@ import GoodsDetails from './goodsdetails.vue'
 
 /** Every request the page sent: method, path and parameters. */
 const sent: Array<{ method: string; path: string; body: Record<string, unknown> }> = []
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
     const body = request.method === 'POST' ? await request.clone().json().catch(() => ({})) : Object.fromEntries(url.searchParams)
     sent.push({ method: request.method, path: url.pathname.replace(/^.*\/api\//, ''), body })
   })
 })
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   sent.length = 0

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -8,6 +8,7 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { HOT_GOODS } from '@/demo/handlers/homeCps'
 import { setStorageSync } from '@/platform/storage'
@@ -16,16 +17,14 @@ import { deferred } from '@/test/deferred'
 import SearchResult from './searchResult.vue'
 
 const sent: Array<{ path: string; body: Record<string, unknown> }> = []
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
     const body = request.method === 'POST' ? await request.clone().json().catch(() => ({})) : {}
     sent.push({ path: url.pathname.replace(/^.*\/api\//, ''), body })
   })
 })
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   sent.length = 0

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -6,6 +6,7 @@ const nav = vi.hoisted(() => ({ openPage: vi.fn() }))
 vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), openPage: nav.openPage }))
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
@@ -15,16 +16,14 @@ import Recharge from './recharge.vue'
 const API = '*/index.php/api/'
 const sent: string[] = []
 
+useDemoSite({ reset: false })
 beforeAll(() => {
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
     const path = url.pathname.replace(/^.*\/index\.php\/api\//, '')
     sent.push(path === 'gift_card/get_card_list' ? `list ${url.searchParams.toString()}` : path)
   })
 })
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
 beforeEach(() => {
   resetDemoState()
   sent.length = 0

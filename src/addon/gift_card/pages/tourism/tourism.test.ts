@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -10,6 +10,7 @@ const shell = vi.hoisted(() => ({ getCurrentPages: vi.fn(() => [] as unknown[]),
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<object>()), ...shell }))
 
 import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { demoCommissionOrders } from '@/demo/data/commissionOrders'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -27,9 +28,7 @@ const API = '*/index.php/api/gift_card/'
 const BOOKING = 'addon/gift_card/pages/tourism/travelers'
 const SELECTION = 'addon/gift_card/pages/tourism/select_traveler'
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => demoServer.resetHandlers())
-afterAll(() => demoServer.close())
+useDemoSite({ reset: false })
 beforeEach(() => {
   resetDemoState()
   nav.openPage.mockReset()

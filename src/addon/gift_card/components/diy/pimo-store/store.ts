@@ -2,6 +2,3 @@
 
 /** The tab put in front of the server's categories; id 0 lists the stores of all categories. */
 export const ALL_CATEGORY = { id: 0, name: '全部' }
-
-/** The buyer's store page of the local mall. */
-export const STORE_PAGE = '/addon/gift_card/pages/localMall/businessStore'

@@ -1,10 +1,10 @@
 /**
  * The cash-out settings as the member's cash-out form reads them (minimum, maximum, fee rate in
  * percent, transfer kinds) and the form's words for a refused amount. The amount rules and the
- * fee themselves are the app's (`@/app/utils/cashOutAmount`).
+ * fee themselves are the app's (`@/app/utils/cashOutAmount`), the form is the shared one.
  */
 import { toCents } from '@/template/services/money'
-import { checkAmount, type CashOutAmountProblem } from '@/app/utils/cashOutAmount'
+import type { CashOutAmountProblem } from '@/app/utils/cashOutAmount'
 import { listOf } from '../paged/values'
 import { isRecord, text } from '@/template/services/values'
 
@@ -52,8 +52,7 @@ const PROBLEM_KEY: Record<CashOutAmountProblem, AmountProblem> = {
   overMax: 'overMax',
 }
 
-/** What is wrong with the typed amount, or null. */
-export function amountProblem(typed: string, withdrawableCents: number, rules: CashOutRules): AmountProblem | null {
-  const check = checkAmount(typed, { availableCents: withdrawableCents, minCents: rules.minCents, maxCents: rules.maxCents })
-  return check.ok ? null : PROBLEM_KEY[check.problem]
+/** The page text key of an amount problem. */
+export function problemKey(p: CashOutAmountProblem): AmountProblem {
+  return PROBLEM_KEY[p]
 }
