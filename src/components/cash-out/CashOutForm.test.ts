@@ -16,7 +16,7 @@ import { cashOutConfigOf } from './cashOutRecord'
 
 const ALIPAY = { account_id: 7, account_type: 'alipay', realname: '张三', account_no: 'a@b.cn' }
 
-function open(opts: { types?: string[]; available?: unknown; submit?: (p: unknown) => Promise<unknown>; alipay?: unknown } = {}) {
+function open(opts: { types?: string[]; available?: unknown; submit?: (p: unknown) => Promise<unknown>; alipay?: unknown; member?: boolean } = {}) {
   accounts.getFirstCashoutAccountInfo.mockImplementation(({ account_type }: { account_type: string }) =>
     Promise.resolve({ code: 1, msg: '', data: account_type === 'alipay' ? (opts.alipay === undefined ? ALIPAY : opts.alipay) : [] }),
   )
@@ -30,6 +30,9 @@ function open(opts: { types?: string[]; available?: unknown; submit?: (p: unknow
     trailingPoint: true,
     available: opts.available ?? '1268.40',
     words: { available: '可提现佣金' },
+    // The member's page keeps its own order of checks and the server's success message.
+    amountFirst: !!opts.member,
+    serverMessage: !!opts.member,
     submit,
   }
   const { wrapper, page } = mountInPage(CashOutForm, { props })
@@ -211,5 +214,30 @@ describe('cash-out form: the amount shown is the amount checked', () => {
       // Nothing (or less than the minimum) to cash out: even the shown amount is refused.
       expect(text).toBe('0.00')
     }
+  })
+})
+
+describe('cash-out form: the member page keeps its own rules', () => {
+  it.each([
+    [false, '没有可用的提现方式'],
+    [true, '请输入提现金额'],
+  ])('member %s: with neither a method nor an amount it says "%s" first', async (member, message) => {
+    const { wrapper } = open({ member, types: [] })
+    await flushPromises()
+    await applyButton(wrapper).trigger('click')
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: message })
+  })
+
+  it.each([
+    [true, '已提交，预计1个工作日到账'],
+    [false, '提现申请已提交'],
+  ])('member %s: the success toast says %j', async (member, title) => {
+    const { wrapper } = open({ member, submit: () => Promise.resolve({ code: 1, msg: '已提交，预计1个工作日到账', data: { id: 9 } }) })
+    await flushPromises()
+    await wrapper.find('.cash-out-form__method[data-type="alipay"]').trigger('click')
+    await input(wrapper).setValue('20')
+    await applyButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith({ title, icon: 'success' })
   })
 })
