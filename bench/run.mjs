@@ -17,20 +17,16 @@
 //   BENCH_HEAP_ONLY=1             only the heap after the page visits, on the real-site build
 //   BENCH_NO_BUILD=1              measure the builds left in bench/.out by the last run
 //   BENCH_PORT=4391               the port of the bench's server (the real-site build names it)
-import { execFileSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync, readdirSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { createHash } from 'node:crypto'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
+import { buildApp, demoTraces, root, startRealSite } from '../e2e/realSite.mjs'
 import { ENTRY_BUDGET_KB, ROUTE_BUDGET_KB, buildSizes, pageFiles as projectPageFiles } from '../scripts/sizes.mjs'
 
 const pageFiles = () => projectPageFiles(root)
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
 const outRoot = path.join(root, 'bench', '.out')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5))
 const WITH_DEMO = process.env.BENCH_DEMO !== '0'
@@ -50,33 +46,12 @@ const LIST_ROWS = {
 /** Widgets that draw no content of their own (a gap, a line). */
 const BLANK_WIDGETS = ['HorzBlank', 'HorzLine']
 
-// ---------------------------------------------------------------- the site's API, in node
-// The demo handlers use import.meta.glob, so they are loaded through Vite's module loader.
-let api = null
-async function siteApi() {
-  if (api) return api
-  const { createServer: createVite } = await import('vite')
-  const vite = await createVite({
-    root,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  })
-  const routes = await vite.ssrLoadModule('/src/demo/routes.ts')
-  const kit = await vite.ssrLoadModule('/src/demo/kit.ts')
-  const { getResponse } = await import('msw')
-  api = { vite, handlers: routes.demoHandlers(), reset: kit.resetDemoState, getResponse }
-  return api
-}
-
 // ---------------------------------------------------------------- the bench's page data
 /** Components of the demo home page moved to its top: three list widgets under the banner. */
 const FIRST_SCREEN_LISTS = ['index_meituan_seckill', 'index_tourism_recommend', 'index_hot_goods']
 let pageVariants = null
-async function benchPages() {
+async function benchPages(vite) {
   if (pageVariants) return pageVariants
-  const { vite } = await siteApi()
   const { diyPages } = await vite.ssrLoadModule('/src/demo/data/diyPages.ts')
   const { routeTable, tabBarList } = await vite.ssrLoadModule('/src/app/routes.ts')
   const home = structuredClone(diyPages.DIY_INDEX)
@@ -113,128 +88,41 @@ function servedPictures(json, origin) {
   })
 }
 
-async function answerApi(req, res, origin) {
-  const { handlers, getResponse } = await siteApi()
-  const variants = await benchPages()
-  const chunks = []
-  for await (const c of req) chunks.push(c)
-  const body = chunks.length ? Buffer.concat(chunks) : undefined
-  const headers = new Headers()
-  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
-  const method = req.method || 'GET'
-  const request = new Request(origin + req.url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : body })
-  await new Promise((r) => setTimeout(r, SERVER_DELAY))
+/** The bench's home and member-centre page data in place of the demo site's. */
+async function benchAnswer(request, { vite }) {
   const address = new URL(request.url)
-  const variant = address.pathname.endsWith('/api/diy/diy') ? variants[address.searchParams.get('name') || ''] : undefined
-  const response = variant ? new Response(JSON.stringify({ code: 1, msg: '', data: variant }), { headers: { 'Content-Type': 'application/json' } }) : await getResponse(handlers, request)
-  if (!response) {
-    res.writeHead(404, { 'Content-Type': 'application/json' })
-    res.end(JSON.stringify({ code: 0, msg: 'not found', data: [] }))
-    return
-  }
-  let raw = Buffer.from(await response.arrayBuffer())
-  if (/json/.test(response.headers.get('content-type') || '')) raw = Buffer.from(servedPictures(raw.toString('utf8'), origin))
-  const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '') && raw.length > 512
-  const out = { 'Content-Type': response.headers.get('content-type') || 'application/json', 'Cache-Control': 'no-store' }
-  if (gzip) out['Content-Encoding'] = 'gzip'
-  res.writeHead(response.status, out)
-  res.end(gzip ? gzipSync(raw) : raw)
+  if (!address.pathname.endsWith('/api/diy/diy')) return undefined
+  const variant = (await benchPages(vite))[address.searchParams.get('name') || '']
+  return variant ? new Response(JSON.stringify({ code: 1, msg: '', data: variant }), { headers: { 'Content-Type': 'application/json' } }) : undefined
 }
 
-// ---------------------------------------------------------------- the app, gzip-compressed
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' }
-let dist = ''
-const cache = new Map()
-function fileFor(urlPath) {
-  const rel = decodeURIComponent(urlPath.split('?')[0]).replace(/^\/wap\/?/, '')
-  const file = path.join(dist, rel)
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) return path.join(dist, 'index.html')
-  return file
-}
-function answerFile(req, res) {
-  const file = fileFor(req.url || '/')
-  let entry = cache.get(file)
-  if (!entry) {
-    const raw = readFileSync(file)
-    entry = { raw, gz: gzipSync(raw, { level: 9 }) }
-    cache.set(file, entry)
-  }
-  const type = types[path.extname(file)] || 'application/octet-stream'
-  const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '')
-  res.writeHead(200, {
-    'Content-Type': type,
-    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'max-age=31536000, immutable',
-  })
-  res.end(gzip ? entry.gz : entry.raw)
-}
-
-const server = createServer((req, res) => {
+function answerPicture(req, res) {
   const url = req.url || '/'
-  if (url.startsWith('/index.php/api/')) {
-    answerApi(req, res, origin).catch((e) => {
-      console.error('bench: API answer failed', url, e)
-      res.writeHead(500).end()
-    })
-  } else if (url.startsWith('/bench-img/')) {
-    const svg = pictures.get(url.slice('/bench-img/'.length).split('?')[0])
-    if (!svg) res.writeHead(404).end()
-    else {
-      const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '')
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=31536000, immutable', ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) })
-      res.end(gzip ? gzipSync(svg) : svg)
-    }
-  } else if (url === '/wap' || url.startsWith('/wap/')) {
-    answerFile(req, res)
-  } else {
-    res.writeHead(404).end()
+  if (!url.startsWith('/bench-img/')) return false
+  const svg = pictures.get(url.slice('/bench-img/'.length).split('?')[0])
+  if (!svg) res.writeHead(404).end()
+  else {
+    const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '')
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=31536000, immutable', ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) })
+    res.end(gzip ? gzipSync(svg) : svg)
   }
-})
-// A fixed port, so that a real-site build (which holds its API address) can be measured again.
-const PORT = Number(process.env.BENCH_PORT || 4391)
-await new Promise((resolve, reject) => {
-  server.once('error', reject)
-  server.listen(PORT, '127.0.0.1', resolve)
-})
-const origin = `http://127.0.0.1:${server.address().port}`
-const base = `${origin}/wap/`
-
-function serve(dir) {
-  dist = dir
-  cache.clear()
+  return true
 }
+
+// ---------------------------------------------------------------- the server
+// A fixed port, so that a real-site build (which holds its API address) can be measured again.
+const site = await startRealSite({
+  port: Number(process.env.BENCH_PORT || 4391),
+  delay: SERVER_DELAY,
+  answer: benchAnswer,
+  rewriteJson: servedPictures,
+  extraRoute: answerPicture,
+})
+const base = site.base
 
 // ---------------------------------------------------------------- builds
 function build(name, env) {
-  const outDir = path.join(outRoot, name)
-  const html = path.join(outDir, 'index.html')
-  const reusable = process.env.BENCH_NO_BUILD && existsSync(html) && (!env.VITE_API_BASE || readFileSync(html, 'utf8').includes(new URL(env.VITE_API_BASE).origin))
-  if (!reusable) {
-    rmSync(outDir, { recursive: true, force: true })
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    })
-  }
-  return outDir
-}
-
-function allFiles(dir) {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((d) => d.isFile())
-    .map((d) => path.join(d.parentPath ?? d.path, d.name))
-}
-
-/** A real-site build must carry nothing of the demo site. */
-function demoTraces(dir) {
-  const found = []
-  if (existsSync(path.join(dir, 'mockServiceWorker.js'))) found.push('mockServiceWorker.js')
-  for (const f of allFiles(dir).filter((f) => f.endsWith('.js'))) {
-    const code = readFileSync(f, 'utf8')
-    if (/mockServiceWorker|MSW_|setupWorker|\[MSW\]/.test(code)) found.push(path.relative(dir, f))
-  }
-  return found
+  return buildApp(path.join(outRoot, name), env, { reuse: !!process.env.BENCH_NO_BUILD })
 }
 
 // ---------------------------------------------------------------- the browser
@@ -390,7 +278,7 @@ async function newPhone({ throttle }) {
 }
 
 async function measureOnce() {
-  if (api) api.reset()
+  await site.resetDemo()
   const { context, page } = await newPhone({ throttle: true })
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
@@ -442,7 +330,7 @@ async function measureOnce() {
  * every build. A page that leaves timers, listeners or requests behind shows up in the heap.
  */
 async function heapAfterVisits(n = VISITS) {
-  const { routeTable, tabBarList } = await (await siteApi()).vite.ssrLoadModule('/src/app/routes.ts')
+  const { routeTable, tabBarList } = await (await site.api()).vite.ssrLoadModule('/src/app/routes.ts')
   const routes = walkRoutes(routeTable, tabBarList)
   const { context, page, cdp } = await newPhone({ throttle: false })
   const HOME = 'app/pages/index/index'
@@ -541,7 +429,7 @@ const kb = (b) => `${(b / 1024).toFixed(1)} KB`
 const ms = (x) => `${Math.round(x)} ms`
 
 async function benchBuild(label, dir) {
-  serve(dir)
+  site.serve(dir)
   console.log(`\n== ${label}: ${base} — ${RUNS} runs after a warm-up; 150 ms RTT, 1.6 Mbps down, 750 kbps up, CPU ×4, server +${SERVER_DELAY} ms`)
   await measureOnce()
   const runs = []
@@ -582,18 +470,18 @@ async function benchBuild(label, dir) {
 }
 
 try {
-  const realDir = build('real', { VITE_API_BASE: `${origin}/index.php/api` })
+  const realDir = build('real', { VITE_API_BASE: site.apiBase })
   const traces = demoTraces(realDir)
   console.log(traces.length ? `bench: the real-site build holds demo code: ${traces.join(', ')}` : 'bench: real-site build holds no demo code (no msw, no mockServiceWorker.js)')
   if (process.env.BENCH_SERVE) {
     // Serve the real-site build and its API, unthrottled, to look at it by hand.
-    serve(realDir)
+    site.serve(realDir)
     console.log(`bench: serving ${base} (Ctrl-C to stop)`)
     await new Promise(() => {})
   }
 
   if (process.env.BENCH_HEAP_ONLY) {
-    serve(realDir)
+    site.serve(realDir)
     const heap = await heapAfterVisits(VISITS)
     console.log(`JS heap after ${heap.visits} visits of ${heap.routes} routes: ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB${heap.stuck.length ? `; did not open: ${heap.stuck.join(', ')}` : ''}${heap.reloads ? `; ${heap.reloads} reload(s)` : ''}`)
     process.exit(0)
@@ -608,8 +496,6 @@ try {
   if (WITH_DEMO) await benchBuild('demo build (the demo site runs in the page)', build('demo', { VITE_API_BASE: '' }))
 } finally {
   await browser.close()
-  server.closeAllConnections()
-  server.close()
-  if (api) await api.vite.close()
+  await site.close()
 }
 process.exit(0)

@@ -15,8 +15,13 @@ const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/cs
 /**
  * Starts the server on `port` (0: any free one). Each API answer comes `delay` ms late; `onApi`
  * hears the path of every API request. `serve(dir)` chooses the build that is served.
+ *
+ * For the benchmark: `answer(request, api)` may give a Response that stands in for the handlers'
+ * answer (nothing: the handlers answer); `rewriteJson(text, origin)` rewrites every JSON answer;
+ * `extraRoute(req, res, origin)` may answer a request outside /wap/ and the API, true when it did.
+ * `api()` gives the loaded handlers and the Vite server they were loaded with.
  */
-export async function startRealSite({ port = 0, delay = 0, onApi } = {}) {
+export async function startRealSite({ port = 0, delay = 0, onApi, answer, rewriteJson, extraRoute } = {}) {
   // The demo handlers use import.meta.glob, so they are loaded through Vite's module loader.
   let api = null
   async function siteApi() {
@@ -38,7 +43,7 @@ export async function startRealSite({ port = 0, delay = 0, onApi } = {}) {
 
   async function answerApi(req, res) {
     onApi?.(new URL(req.url || '/', origin).pathname)
-    const { handlers, getResponse } = await siteApi()
+    const loaded = await siteApi()
     const chunks = []
     for await (const c of req) chunks.push(c)
     const body = chunks.length ? Buffer.concat(chunks) : undefined
@@ -47,13 +52,14 @@ export async function startRealSite({ port = 0, delay = 0, onApi } = {}) {
     const method = req.method || 'GET'
     const request = new Request(origin + req.url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : body })
     if (delay > 0) await new Promise((r) => setTimeout(r, delay))
-    const response = await getResponse(handlers, request)
+    const response = (await answer?.(request, loaded)) ?? (await loaded.getResponse(loaded.handlers, request))
     if (!response) {
       res.writeHead(404, { 'Content-Type': 'application/json' })
       res.end(JSON.stringify({ code: 0, msg: 'not found', data: [] }))
       return
     }
-    const raw = Buffer.from(await response.arrayBuffer())
+    let raw = Buffer.from(await response.arrayBuffer())
+    if (rewriteJson && /json/.test(response.headers.get('content-type') || '')) raw = Buffer.from(rewriteJson(raw.toString('utf8'), origin))
     const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '') && raw.length > 512
     const out = { 'Content-Type': response.headers.get('content-type') || 'application/json', 'Cache-Control': 'no-store' }
     if (gzip) out['Content-Encoding'] = 'gzip'
@@ -94,6 +100,8 @@ export async function startRealSite({ port = 0, delay = 0, onApi } = {}) {
         console.error('real site: API answer failed', url, e)
         res.writeHead(500).end()
       })
+    } else if (extraRoute?.(req, res, origin)) {
+      // answered
     } else if (url === '/wap' || url.startsWith('/wap/')) {
       answerFile(req, res)
     } else {
@@ -113,6 +121,7 @@ export async function startRealSite({ port = 0, delay = 0, onApi } = {}) {
       dist = dir
       cache.clear()
     },
+    api: siteApi,
     async resetDemo() {
       ;(await siteApi()).reset()
     },
@@ -124,9 +133,13 @@ export async function startRealSite({ port = 0, delay = 0, onApi } = {}) {
   }
 }
 
-/** Builds the app into `outDir` with `env`; a build already there is kept when `reuse` says so. */
+/**
+ * Builds the app into `outDir` with `env`; a build already there is kept when `reuse` says so and,
+ * for a real site, it names the same API origin (a real-site build holds its API address).
+ */
 export function buildApp(outDir, env, { reuse = false } = {}) {
-  if (reuse && existsSync(path.join(outDir, 'index.html'))) return outDir
+  const html = path.join(outDir, 'index.html')
+  if (reuse && existsSync(html) && (!env.VITE_API_BASE || readFileSync(html, 'utf8').includes(new URL(env.VITE_API_BASE).origin))) return outDir
   rmSync(outDir, { recursive: true, force: true })
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
