@@ -8,7 +8,9 @@ import { afterLaunchContent, beginLaunch } from '@/platform/launch'
 import { preloadFeedback } from '@/platform/feedback'
 import { storageKeyFor, setNeedLoginRoutes, setNavigator } from '@/template/services/pages'
 import { routeTable, tabBarList, appConfig, needLoginRouteList } from '@/app/routes'
-import { createAppI18n, registerPageTexts, resolveTitle } from '@/locale'
+import { createAppI18n } from '@/locale/i18n'
+import { resolveTitle } from '@/locale/titles'
+import { loadRouteTexts, registerHomeTexts } from '@/locale/routeTexts'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { openPage } from '@/app/utils/navigation'
 import { installPageMixin } from '@/app/pageMixin'
@@ -22,14 +24,19 @@ const pageModules = import.meta.glob(['./app/pages/**/*.vue', './addon/gift_card
 const HOME_PAGE_FILE = './app/pages/index/index.vue'
 const loadHomePage = () => Promise.resolve({ default: HomePage })
 
-function shellRoutes(): ShellRoute[] {
+/** A page loads with its own texts: both are in before its first draw. */
+function withTexts(route: string, locale: string, load: () => Promise<unknown>): ShellRoute['load'] {
+  return () => Promise.all([load(), loadRouteTexts(route, locale)]).then(([page]) => page) as ReturnType<NonNullable<ShellRoute['load']>>
+}
+
+function shellRoutes(locale: string): ShellRoute[] {
   return routeTable.map((r) => ({
     path: r.path,
     title: r.title,
     ownBar: r.ownBar,
     needLogin: r.needLogin,
     pullDownRefresh: r.pullDownRefresh,
-    load: (`./${r.path}.vue` === HOME_PAGE_FILE ? loadHomePage : pageModules[`./${r.path}.vue`]) as ShellRoute['load'],
+    load: `./${r.path}.vue` === HOME_PAGE_FILE ? loadHomePage : pageModules[`./${r.path}.vue`] && withTexts(r.path, locale, pageModules[`./${r.path}.vue`]),
   }))
 }
 
@@ -48,7 +55,7 @@ async function boot() {
   const app = createApp(App)
   app.use(createPinia())
   app.use(createAppI18n(locale))
-  registerPageTexts()
+  registerHomeTexts()
   // The control kit (Vant) registers its components on demand at build time; only its lazy image
   // loader is installed, so pictures below the fold load when they scroll into view. The first
   // screen does not need it (its pictures load at once), so it comes once that screen is drawn.
@@ -68,7 +75,7 @@ async function boot() {
   installRpxUnit()
 
   startShell({
-    routes: shellRoutes(),
+    routes: shellRoutes(locale),
     tabBar: tabBarList,
     entry: appConfig.entryPagePath,
     resolveTitle: (title) => resolveTitle(title, locale),

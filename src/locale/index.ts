@@ -1,6 +1,7 @@
 /**
- * The app's texts, gathered for start-up: page-text modules by locale and group (keyed by page
- * path with a leading "/"), the i18n set-up and the page-title tables.
+ * The app's texts all at once: page-text modules by locale and group (keyed by page path with a
+ * leading "/"), the i18n set-up and the page-title tables. The running app does not load this file:
+ * it takes each page's texts with the page (./routeTexts.ts); tests take every text from here.
  */
 import { registerLocaleModules, type LocaleGroup, type TextModule } from '@/template/services/language'
 
@@ -34,7 +35,7 @@ const pageTextModules: Record<string, Record<LocaleGroup, Record<string, TextMod
   en: grouped(en, 'en'),
 }
 
-/** Hands every page-text module of every locale to the language loader. */
+/** Hands every page-text module of every locale to the language loader (tests). */
 export function registerPageTexts(): void {
   for (const [locale, groups] of Object.entries(pageTextModules)) {
     registerLocaleModules('app', locale, groups.app)
