@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: preview }))
 
-import { chooseImage, downloadFile, previewImage, saveImageToPhotosAlbum } from './media'
+import { chooseImage, downloadFile, previewImage, saveImageToPhotosAlbum, uploadSources } from './media'
 
 let urls = 0
 function fakeWindow() {
@@ -186,4 +186,14 @@ describe('downloadFile in the browser', () => {
     await expect(downloadFile({ url, window: fakeWindow(), fetch: fetch as any })).rejects.toEqual({ errMsg: 'downloadFile:fail invalid url' })
     expect(fetch).not.toHaveBeenCalled()
   })
+})
+
+describe('uploadSources', () => {
+  const f = new Blob(['x'])
+  it.each([
+    [{ tempFiles: [f], tempFilePaths: ['blob:1'] }, [f]],
+    [{ tempFiles: [], tempFilePaths: ['blob:1'] }, ['blob:1']],
+    [{ tempFilePaths: ['file:///a.png'] }, ['file:///a.png']],
+    [{ tempFiles: [f], tempFilePaths: ['blob:1', 'blob:2'] }, ['blob:1', 'blob:2']],
+  ])('%j', (r, want) => expect(uploadSources(r)).toEqual(want))
 })

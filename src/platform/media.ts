@@ -18,6 +18,14 @@ export interface ChooseImageResult {
   tempFiles: File[]
 }
 
+/**
+ * What to upload of a choice: the files themselves when there is one per address (no second read,
+ * and the page's security policy may not allow reading `blob:` addresses), else the addresses.
+ */
+export function uploadSources(r: { tempFiles?: Blob[]; tempFilePaths: string[] }): Array<Blob | string> {
+  return r.tempFiles?.length && r.tempFiles.length === r.tempFilePaths.length ? r.tempFiles : r.tempFilePaths
+}
+
 function objectUrl(blob: Blob, w: Window | undefined): string {
   const U = resolveURL({ window: w })
   if (typeof U?.createObjectURL !== 'function') throw platformError('object URLs are not supported')

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, provide, reactive, type Component } from 'vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(), previewImage: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
+vi.mock('@/platform/media', async (orig) => ({ ...(await orig<object>()), chooseImage: vi.fn(), previewImage: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 vi.mock('@/platform/location', () => ({ chooseLocation: vi.fn(), ERR_PRIVACY_NOT_AUTHORIZED: 104 }))
 vi.mock('@/template/services', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/template/services')>()

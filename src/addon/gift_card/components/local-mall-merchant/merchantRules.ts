@@ -367,7 +367,3 @@ export function labelSort(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** What to upload of a chooser's result: the files themselves where there are (a page may not fetch its own object URLs), else the paths. */
-export function pickedFiles(r: { tempFiles?: Blob[]; tempFilePaths: string[] }): Array<Blob | string> {
-  return r.tempFiles?.length === r.tempFilePaths.length && r.tempFiles.length ? r.tempFiles : r.tempFilePaths
-}
