@@ -19,6 +19,27 @@ const WIDGET_SOURCE = /\/src\/(template\/diy\/(widgets|fields)\/Diy[A-Za-z]+|add
 const DISPLAY_WIDGET = /\/src\/template\/diy\/widgets\/Diy[A-Za-z]+\.vue$/
 /** A chunk imported by at least this share of the display widgets is fetched with the app. */
 const WIDGET_SHARED_SHARE = 0.4
+/** The widgets of server-designed pages and the bars they show (the form fields aside). */
+const PAGE_WIDGET = /\/src\/(template\/diy\/widgets\/Diy[A-Za-z]+|addon\/gift_card\/components\/diy\/[^/]+\/[A-Za-z]+|template\/components\/(Top)?Tabbar)\.vue$/
+/** The chunk of the code the page widgets share (see `chunkPlan`). */
+const WIDGET_KIT = 'widget-kit'
+
+/**
+ * Vant's components, each imported from its own folder (vant/es/button …) instead of the package's
+ * index, which names every component: the build then sees which code uses which component.
+ */
+function vantByComponent() {
+  const vant = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve(name: string) {
+      const hit = vant.resolve(name)
+      if (!hit || !name.startsWith('Van')) return hit
+      const folder = name.slice(3).replace(/([A-Z])/g, ' $1').trim().split(' ').join('-').toLowerCase()
+      return { ...hit, from: `vant/es/${folder}` }
+    },
+  }
+}
 
 function vantStyleEntries(): string[] {
   const dir = path.join(process.cwd(), 'node_modules/vant/es')
@@ -27,6 +48,84 @@ function vantStyleEntries(): string[] {
     .readdirSync(dir)
     .filter((d) => fs.existsSync(path.join(dir, d, 'style/index.mjs')))
     .map((d) => `vant/es/${d}/style/index`)
+}
+
+type ModuleInfo = { id: string; isEntry: boolean; isIncluded: boolean | null; importers: readonly string[]; dynamicImporters: readonly string[]; importedIds: readonly string[] }
+type ModuleInfoOf = (id: string) => ModuleInfo | null
+
+const fileOf = (id: string) => id.split('?')[0].replace(/\\/g, '/')
+const isStyle = (id: string) => /[?&]type=style\b/.test(id) || /\.css$/.test(fileOf(id))
+
+/**
+ * How the build's code is cut into files, decided module by module. Rollup's own cut makes a
+ * file of every set of modules that the same lazily loaded parts share, which for the page
+ * widgets comes to a dozen files of a few hundred bytes each: a first screen of a few widgets
+ * then waits for them one after the other on a slow connection. This plan keeps the rest as it
+ * was and gathers what only the page widgets use:
+ *   - `index`: everything the app's entry loads at start (its file, as before);
+ *   - `early-shared`: what the early script shares with the app (a small file both load at start);
+ *   - `vendor`: the Vue runtime and Vant's small helpers, which run on it as they load;
+ *   - `widget-styles`: the styles of everything only page widgets draw (one stylesheet);
+ *   - `widget-kit`: the app's code that two or more page widgets share (one file; a page that uses
+ *     some of it loads it too), and outside code that only page widgets use.
+ * A module put in a chunk of this plan brings along those of its imports that are in none, so a
+ * module goes into the widget kit only when each of its imports is planned too.
+ */
+function chunkPlan() {
+  const roots = new Map<string, Set<string>>()
+  const kitSafe = new Map<string, boolean>()
+
+  /** The entries and lazily imported modules (a widget, a page) whose static imports reach `id`. */
+  function rootsOf(id: string, info: ModuleInfoOf): Set<string> {
+    const known = roots.get(id)
+    if (known) return known
+    const out = new Set<string>()
+    const seen = new Set([id])
+    const queue = [id]
+    while (queue.length) {
+      const m = info(queue.pop()!)
+      if (!m) continue
+      if (m.isEntry || m.dynamicImporters.length) out.add(m.id)
+      // An import that tree-shaking dropped (the importer is not in the build) reaches nothing.
+      for (const p of m.importers) if (!seen.has(p) && info(p)?.isIncluded !== false) (seen.add(p), queue.push(p))
+    }
+    roots.set(id, out)
+    return out
+  }
+
+  const widgetCount = (r: Set<string>) => [...r].filter((x) => PAGE_WIDGET.test(fileOf(x))).length
+
+  function chunkOf(id: string, info: ModuleInfoOf): string | undefined {
+    if (/[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables)|@vant[\\/]use|@vue[\\/][a-z-]+|vue)[\\/]/.test(id)) return 'vendor'
+    const r = rootsOf(id, info)
+    const entries = [...r].filter((x) => info(x)?.isEntry)
+    if (entries.some((x) => fileOf(x).endsWith('/' + EARLY_ENTRY))) return fileOf(id).endsWith('/' + EARLY_ENTRY) ? undefined : 'early-shared'
+    if (entries.length) return 'index'
+    const widgets = widgetCount(r)
+    if (!widgets) return undefined
+    if (isStyle(id)) {
+      // A style goes with the widget styles when only page widgets draw it, or its component is in the kit.
+      if (widgets === r.size) return 'widget-styles'
+      const owner = id.split('?')[0]
+      return owner !== id && chunkOf(owner, info) === WIDGET_KIT ? 'widget-styles' : undefined
+    }
+    if (PAGE_WIDGET.test(fileOf(id)) || widgets < 2) return undefined
+    // Outside code only when nothing but page widgets uses it; the app's own also when pages use it too.
+    if (fileOf(id).includes('/node_modules/') && widgets !== r.size) return undefined
+    return safeInKit(id, info) ? WIDGET_KIT : undefined
+  }
+
+  /** A module can join the kit when each of its imports is in a planned chunk (or can join too). */
+  function safeInKit(id: string, info: ModuleInfoOf): boolean {
+    const known = kitSafe.get(id)
+    if (known !== undefined) return known
+    kitSafe.set(id, true)
+    const ok = (info(id)?.importedIds ?? []).every((d) => chunkOf(d, info) !== undefined)
+    kitSafe.set(id, ok)
+    return ok
+  }
+
+  return chunkOf
 }
 
 type BundleChunk = { type: string; fileName: string; name?: string; isEntry?: boolean; facadeModuleId?: string | null; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }
@@ -65,12 +164,13 @@ function widgetFiles(bundle: Record<string, BundleChunk>): Record<string, string
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_API_BASE
+  const chunkOf = chunkPlan()
   return {
     base: BASE,
     plugins: [
       // Every component is written with setup: the build leaves the options API out.
       vue({ features: { optionsAPI: command !== 'build' } }),
-      Components({ dts: false, resolvers: [VantResolver()] }),
+      Components({ dts: false, resolvers: [vantByComponent()] }),
       {
         // Vant's icon font is embedded; its fallback on an outside host is dropped (the CSP blocks it).
         name: 'vant-icon-font-local',
@@ -112,7 +212,8 @@ export default defineConfig(({ mode, command }) => {
             const widgets = Object.values(bundle).filter((c) => c.type === 'chunk' && DISPLAY_WIDGET.test(c.facadeModuleId?.replace(/\\/g, '/') ?? ''))
             const uses = new Map<string, number>()
             for (const w of widgets) for (const i of w.imports ?? []) uses.set(i, (uses.get(i) ?? 0) + 1)
-            for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE) collectChunkFiles(bundle, fileName, (c) => !!c.isEntry, files)
+            // The widget kit comes with the page data (the early script preloads it), not with the app.
+            for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE && bundle[fileName]?.name !== WIDGET_KIT) collectChunkFiles(bundle, fileName, (c) => !!c.isEntry, files)
             const { js, css } = files
             if (!js.length && !css.length) return html
             const links = [
@@ -225,11 +326,9 @@ export default defineConfig(({ mode, command }) => {
       manifest: true,
       rollupOptions: {
         output: {
-          // Vant's small helpers would otherwise be split into a dozen files of a few hundred bytes
-          // each, which a widget's first load fetches one after the other on a slow connection.
-          manualChunks(id: string) {
-            if (/[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables)|@vant[\\/]use)[\\/]/.test(id)) return 'vant-kit'
-            return undefined
+          // See chunkPlan: what loads at start, the early script's share, and the page widgets' kit.
+          manualChunks(id: string, { getModuleInfo }: { getModuleInfo: ModuleInfoOf }) {
+            return chunkOf(id, getModuleInfo)
           },
         },
       },

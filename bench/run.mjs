@@ -15,6 +15,7 @@
 //   BENCH_VERBOSE=1 npm run bench also list the scripts and API calls of one run
 //   BENCH_SERVE=1 npm run bench   build and serve the real-site build with its API, measure nothing
 //   BENCH_HEAP_ONLY=1             only the heap after the page visits, on the real-site build
+//   BENCH_WALK=0                  skip the page-visit walk (start-up figures only)
 //   BENCH_NO_BUILD=1              measure the builds left in bench/.out by the last run
 //   BENCH_PORT=4391               the port of the bench's server (the real-site build names it)
 import { gzipSync } from 'node:zlib'
@@ -459,6 +460,7 @@ async function benchBuild(label, dir) {
       console.log(`  ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, 110)}`)
     }
   }
+  if (process.env.BENCH_WALK === '0') return
   try {
     const heap = await heapAfterVisits(VISITS)
     console.log(`JS heap after ${heap.visits} visits           ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB (budget ≤ 60 MB; every one of ${heap.routes} routes opened, signed in; ${heap.pages} pages drawn at the end)`)

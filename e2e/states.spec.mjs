@@ -142,6 +142,9 @@ test('offline, a page file that cannot load shows its bar, a message and "重新
     const page = await phonePage(browser)
     await openRoute(page, HOME)
     await page.locator('.diy-host[data-phase="ready"]').waitFor({ timeout: 10000 })
+    // The home page has loaded all it loads (its later widgets too, which could open a page of
+    // their own over the one this test opens) before the network goes.
+    await page.waitForLoadState('networkidle')
     // The demo site answers inside the page, so only files from the network fail.
     await page.context().setOffline(true)
     await page.evaluate(() => globalThis.__demoShell.navigateTo({ url: '/app/pages/member/contact' }))

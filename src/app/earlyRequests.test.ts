@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/app/routes'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { clearEarlyAnswers } from '@/template/services/earlyAnswers'
+import { requestClient } from '@/template/services/request'
 import { ENTRY_PAGE_PATH } from '@/app/utils/launch'
-import { WIDGET_FILES_ID, firstLargePicture, firstScreenFiles, launchesHome, sendEarlyRequests } from './earlyRequests'
+import { WIDGET_FILES_ID, firstLargePicture, firstScreenFiles, firstScreenRequests, launchesHome, sendEarlyRequests } from './earlyRequests'
 
 const fetchMock = vi.fn<typeof fetch>()
 const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })
@@ -93,6 +94,60 @@ describe('the early requests of a launch', () => {
       ['modulepreload', '/wap/assets/DiyNotice-2.js', null],
       ['preload', '/wap/assets/DiyNotice-2.css', 'style'],
     ])
+  })
+
+  it('sends the first screen\u2019s list requests with the page data; the widget\u2019s identical request takes the answer', async () => {
+    const value = [
+      { componentName: 'PimoTourismRecommend', componentIsShow: 1 },
+      { componentName: 'PimoGoodsRecommend', componentIsShow: 1, list: [{ key: 'jd', isShow: false }, { key: 'tb', isShow: true }] },
+      { componentName: 'Text', componentIsShow: 1 },
+      { componentName: 'Notice', componentIsShow: 1 },
+      // Below the first screen: nothing early.
+      { componentName: 'PimoCpsMovie', componentIsShow: 1 },
+    ]
+    fetchMock.mockImplementation(async (url) =>
+      String(url).includes('diy/diy') ? answer({ code: 1, msg: '', data: { value } }) : answer({ code: 1, msg: '', data: { list: [{ id: String(url).includes('Tb') ? 'tb-1' : 'x' }] } }),
+    )
+    sendEarlyRequests('/wap/', '/wap/', document)
+    const paths = () => fetchMock.mock.calls.map((c) => String(c[0]).replace(/^.*\/index\.php\/api\//, ''))
+    await vi.waitFor(() => expect(paths()).toHaveLength(4))
+    expect(paths().slice(2)).toEqual(['gift_card/get_tourism_list?class_id=-99&page=1&limit=100', 'ecommerce/getTbSalesList?sale_type=1&page=1&pageSize=10'])
+
+    const got = await requestClient.get('ecommerce/getTbSalesList', { sale_type: 1, page: 1, pageSize: 10 })
+    expect(got.data).toEqual({ list: [{ id: 'tb-1' }] })
+    expect(fetchMock).toHaveBeenCalledTimes(4)
+    // Taken once: the next page-1 request (a pull to refresh, say) goes out again.
+    await requestClient.get('ecommerce/getTbSalesList', { sale_type: 1, page: 1, pageSize: 10 })
+    expect(fetchMock).toHaveBeenCalledTimes(5)
+  })
+
+  it('an early list request that failed is sent again by the widget', async () => {
+    fetchMock.mockImplementation(async (url) => {
+      if (String(url).includes('diy/diy')) return answer({ code: 1, msg: '', data: { value: [{ componentName: 'PimoCpsMovie', componentIsShow: 1 }] } })
+      if (String(url).includes('getMovie') && fetchMock.mock.calls.filter((c) => String(c[0]).includes('getMovie')).length === 1) throw new TypeError('Failed to fetch')
+      return answer({ code: 1, msg: '', data: { list: [{ name: 'm' }] } })
+    })
+    sendEarlyRequests('/wap/', '/wap/', document)
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3))
+    const got = await requestClient.get('ecommerce/getMovie')
+    expect(got.data).toEqual({ list: [{ name: 'm' }] })
+    expect(fetchMock).toHaveBeenCalledTimes(4)
+  })
+
+  it.each([
+    ['the stored position and the designed feed', { latitude: ' 30.27 ', longitude: '120.15' }, { componentName: 'PimoMeituanSeckill', componentIsShow: 1, funApi: 'seckill_today' }, ['ecommerce/meituanSeckill?longitude=120.15&latitude=30.27&funApi=seckill_today']],
+    ['no stored position', null, { componentName: 'PimoMeituanSeckill', componentIsShow: 1, funApi: 'seckill_today' }, ['ecommerce/meituanSeckill?funApi=seckill_today']],
+    ['a platform the hot-goods list does not know', null, { componentName: 'PimoGoodsRecommend', componentIsShow: 1, list: [{ key: 'xx', isShow: true }] }, []],
+    ['no platform shown ("1" is not shown)', null, { componentName: 'PimoGoodsRecommend', componentIsShow: 1, list: [{ key: 'tb', isShow: '1' }] }, []],
+    ['categories before the list', null, { componentName: 'PimoTourism', componentIsShow: 1 }, ['gift_card/get_tourism_cate']],
+    ['a widget that asks nothing', null, { componentName: 'Text', componentIsShow: 1 }, []],
+  ])('first requests: %s', (_n, position, component, expected) => {
+    if (position) setStorageSync('location_address', position)
+    const urls = firstScreenRequests(page([component])).map((r) => {
+      const qs = new URLSearchParams(Object.entries(r.params ?? {}).filter(([, v]) => v !== undefined && v !== null) as [string, string][]).toString()
+      return r.path + (qs ? '?' + qs : '')
+    })
+    expect(urls).toEqual(expected)
   })
 
   it('elsewhere nothing is sent', () => {

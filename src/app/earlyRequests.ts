@@ -7,11 +7,14 @@
  *
  * Once the page data is in, the early script also starts downloading the code of every widget kind
  * of the page's first screen and of the bars it shows, from the list of widget files the build
- * writes into the HTML (`WIDGET_FILES_ID`), and the first large picture, with high priority.
+ * writes into the HTML (`WIDGET_FILES_ID`), and the first large picture, with high priority; and
+ * it sends the first list requests of the first screen's widgets (firstRequests.ts), which the
+ * widgets take when their code has arrived.
  */
 import { peekEarlyAnswer, sendEarly } from '@/template/services/earlyAnswers'
 import { ENTRY_PAGE_PATH, HOME_DIY_PAGE, initParams } from '@/app/utils/launch'
 import { WIDGET_TABLE, firstScreenComponents } from '@/addon/components/diy/group/widgetTable'
+import { firstRequestsOf, type FirstRequest } from '@/addon/components/diy/group/firstRequests'
 import { fullImageUrl } from '@/template/services/image'
 import { flagOn, isRecord, recList, text } from '@/template/services/values'
 
@@ -59,6 +62,13 @@ export function firstScreenFiles(answerText: string, widgetFiles: Record<string,
     for (const f of files) if (typeof f === 'string' && /^[\w./-]+\.(js|css)$/.test(f) && !f.includes('..') && !out.includes(f)) out.push(f)
   }
   return out
+}
+
+/** The first requests of the widgets of a page-data answer's first screen. */
+export function firstScreenRequests(answerText: string): FirstRequest[] {
+  const page = pageOf(answerText)
+  if (!page || !Array.isArray(page.value)) return []
+  return firstRequestsOf(firstScreenComponents(page.value))
 }
 
 /**
@@ -130,6 +140,8 @@ export function sendEarlyRequests(pathname: string, base: string, doc?: Document
     void peekEarlyAnswer(diyUrl)?.then((res) => {
       if (!res?.ok) return
       preloadPicture(doc, firstLargePicture(res.text))
+      // The lists' requests first: their answers take longest (the server's own time on top).
+      for (const r of firstScreenRequests(res.text)) sendEarly(r.path, r.params)
       preload(doc, base, firstScreenFiles(res.text, readWidgetFiles(doc)))
     })
   }

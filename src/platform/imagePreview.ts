@@ -1,5 +1,5 @@
 /** Vant's picture viewer with its styles, loaded with the first preview. */
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 
 export { showImagePreview }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: preview }))
+vi.mock('vant/es/image-preview', async (orig) => ({ ...(await orig<typeof import('vant/es/image-preview')>()), showImagePreview: preview }))
 
 import { chooseImage, downloadFile, previewImage, saveImageToPhotosAlbum, uploadSources } from './media'
 

@@ -187,6 +187,34 @@ describe('a page that cannot draw itself', () => {
     expect(events).toContain('b:load:{}')
   })
 
+  it.each([
+    ['online: the app loads again at the page\u2019s address', true, 1],
+    ['offline: the error view stays', false, 0],
+  ])('a page file that fails again on "重新加载" (%s)', async (_n, online, reloads) => {
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...window.location, reload })
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    try {
+      const broken = routes.map((r) => (r.path === 'app/pages/b/index' ? { ...r, load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } : r))
+      startShell({ routes: broken, tabBar: [], entry: 'app/pages/home/index', history: true, base: '/' }, '')
+      const wrapper = mount(ShellRoot, { attachTo: document.body })
+      mounted.push(wrapper)
+      await flushPromises()
+      navigateTo({ url: '/app/pages/b/index' })
+      await flushPromises()
+      const top = () => wrapper.findAll('.shell-page').at(-1)!
+      // The first failure never reloads: the member sees why and chooses.
+      expect(reload).not.toHaveBeenCalled()
+      await top().findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+      await flushPromises()
+      expect(reload).toHaveBeenCalledTimes(reloads)
+      if (!online) expect(top().text()).toContain('页面加载失败')
+    } finally {
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
+  })
+
   it('a page alone on the stack that is not a tab offers home in its bar; a tab page and a page with one below do not', async () => {
     startShell({ routes, tabBar: [{ pagePath: 'app/pages/home/index', text: '首页' }], entry: 'app/pages/home/index' }, 'app/pages/a/index')
     const wrapper = mount(ShellRoot, { attachTo: document.body })

@@ -126,7 +126,7 @@ function createEntry(route: ShellRoute, query: Record<string, string>): PageEntr
 /** Shown when a page's file cannot be loaded (offline, say); "重新加载" asks for it again. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
-function loadComponent(entry: PageEntry) {
+function loadComponent(entry: PageEntry, retry = false) {
   const route = entry.route
   route.load!().then(
     (m) => {
@@ -135,16 +135,31 @@ function loadComponent(entry: PageEntry) {
     },
     (e) => {
       console.error('[platform/shell/shell.ts] page failed to load', route.path, e)
+      if (retry && reloadDocumentForPage()) return
       entry.error = PAGE_LOAD_FAILED
     },
   )
+}
+
+/**
+ * A browser keeps a code file that once failed to download as failed until the document loads
+ * again: asking for it again fails at once, back online too. A second failure of a page's file,
+ * while the device is online, therefore loads the app again at the page's address (the address
+ * bar shows it), which draws the page. Offline, or without the address mirrored, the error view
+ * stays. Gives whether the reload was started.
+ */
+function reloadDocumentForPage(): boolean {
+  if (!config?.history || typeof window === 'undefined') return false
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false
+  window.location.reload()
+  return true
 }
 
 /** Loads the file of a page that failed to load once more (its error view's "重新加载"). */
 export function reloadPage(entry: PageEntry): void {
   if (!entry.error || entry.component) return
   entry.error = ''
-  loadComponent(entry)
+  loadComponent(entry, true)
 }
 
 /** Leaves a page that is alone on the stack for the entry page (its bar's home button). */

@@ -19,7 +19,8 @@ const loaders: Record<string, () => Promise<unknown>> = {}
 const globbed = {
   ...import.meta.glob('../../../../template/diy/widgets/Diy*.vue'),
   ...import.meta.glob('../../../../template/diy/fields/Diy*.vue'),
-  ...import.meta.glob('../../../gift_card/components/diy/**/*.vue'),
+  // The card add-on's widgets, each in a folder of its own (the files beside them are their parts).
+  ...import.meta.glob('../../../gift_card/components/diy/*/*.vue'),
 }
 const HERE = ['src', 'addon', 'components', 'diy', 'group']
 for (const [key, load] of Object.entries(globbed)) loaders[projectPath(key)] = load

@@ -8,13 +8,12 @@ import { computed, ref, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { openUrl } from '@/platform/opener'
 import { isRecord, rec, text, type Rec } from '@/template/diy/widgets/common'
-import { RequestSigner } from '@/app/api/gift_card/utils/sign'
 import { memberToken, openPage } from '@/app/utils/navigation'
 import { isNoMorePopup } from '@/app/utils/noMorePopup'
 import { checkActivate, getReferralLink, type MeituanCouponPack } from '@/addon/gift_card/api/homeCps'
 import { isDecorateMode } from '@/addon/components/diy/group/rules'
 import { openWebView } from '@/addon/components/diy/group/activityLink'
-import { EXCHANGE_PAGE } from '@/addon/components/diy/group/turnChainSteps'
+import { EXCHANGE_PAGE, preloadSigner, signTurnChain } from '@/addon/components/diy/group/turnChainSteps'
 import { SIGN_IN_PAGE, type WidgetRuns } from '../widgetRuns'
 
 
@@ -74,6 +73,8 @@ export interface MeituanBuy {
 }
 
 export function useMeituanBuy(record: Ref<Rec>, runs: WidgetRuns): MeituanBuy {
+  // The purchase signs its request: the signer's code comes once the first screen is drawn.
+  preloadSigner()
   const show = ref(false)
   const amount = ref('')
   const chosen = ref<MeituanCouponPack | null>(null)
@@ -133,15 +134,24 @@ export function useMeituanBuy(record: Ref<Rec>, runs: WidgetRuns): MeituanBuy {
     }
     const d = pack.couponPackDetail
     const r = record.value
-    const params = RequestSigner.addSecurityParams({
-      skuViewId: d.skuViewId,
-      price: d.discountPrice,
-      platform: d.platform,
-      title: d.name,
-      is_dikou: isAbsent(r.is_dikou) ? 1 : r.is_dikou,
-      is_activate: isAbsent(r.is_activate) ? 1 : r.is_activate,
-    })
     busy = true
+    let params: Awaited<ReturnType<typeof signTurnChain>>
+    try {
+      params = await signTurnChain({
+        skuViewId: d.skuViewId,
+        price: d.discountPrice,
+        platform: d.platform,
+        title: d.name,
+        is_dikou: isAbsent(r.is_dikou) ? 1 : r.is_dikou,
+        is_activate: isAbsent(r.is_activate) ? 1 : r.is_activate,
+      })
+    } catch {
+      // The signer's code did not load: nothing was sent, the popup stays for another try.
+      busy = false
+      hideLoading()
+      showToast({ title: '网络连接失败，请检查网络后重试', icon: 'none' })
+      return
+    }
     let link: unknown
     try {
       link = (await getReferralLink(params)).data

@@ -8,6 +8,7 @@ import { generateSign } from '@/app/api/gift_card/utils/sign'
 import { openPage } from '@/app/utils/navigation'
 import { noMorePopupKey } from '@/app/utils/noMorePopup'
 import { useDiyStore } from '@/stores/diy'
+import { signTurnChain } from '@/addon/components/diy/group/turnChainSteps'
 import { checkActivate, getMeituanSeckill, getReferralLink } from '@/addon/gift_card/api/homeCps'
 import { pendingRequests, widgetPinia, type PendingCall } from '../widgetTestKit'
 import CouponConfirmPopup from '@/addon/gift_card/components/coupon-confirm-popup/CouponConfirmPopup.vue'
@@ -17,6 +18,10 @@ vi.mock('@/addon/gift_card/api/homeCps', () => ({ getMeituanSeckill: vi.fn(), ch
 vi.mock('@/hooks/useLocation', () => ({ useLocation: () => ({ onLoad: () => {}, init: () => false }) }))
 vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), openPage: vi.fn() }))
 vi.mock('@/platform/opener', async (orig) => ({ ...(await orig<object>()), openUrl: vi.fn() }))
+vi.mock('@/addon/components/diy/group/turnChainSteps', async (orig) => {
+  const real = await orig<typeof import('@/addon/components/diy/group/turnChainSteps')>()
+  return { ...real, signTurnChain: vi.fn(real.signTurnChain) }
+})
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const PACK = {
@@ -137,6 +142,19 @@ describe('Meituan buy flow', () => {
     await tapPack(wrapper)
     await links[0].resolve(answer)
     expect(openPage).toHaveBeenCalledWith({ url: WEBVIEW, param: { src: encodeURIComponent(LINK.h5) } })
+  })
+
+  it('says so when the signer\u2019s code cannot load, sends nothing and lets the member confirm again', async () => {
+    const { wrapper } = await mountWidget()
+    await tapPack(wrapper)
+    await vi.waitFor(() => expect(popupOpen(wrapper)).toBe(true))
+    vi.mocked(signTurnChain).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    await wrapper.find('.deduction-popup__confirm').trigger('click')
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ title: '网络连接失败，请检查网络后重试', icon: 'none' }))
+    expect(links).toHaveLength(0)
+    expect(popupOpen(wrapper)).toBe(true)
+    await wrapper.find('.deduction-popup__confirm').trigger('click')
+    await vi.waitFor(() => expect(links).toHaveLength(1))
   })
 
   it('keeps the popup open after a failed request so the member may confirm again', async () => {

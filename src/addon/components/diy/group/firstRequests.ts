@@ -1,0 +1,73 @@
+/**
+ * The first GET request each home list widget sends as it starts, read from its record alone (and
+ * the stored position where the widget reads it). The start-up's early script sends these for the
+ * widgets of the first screen as soon as the page data is in, while the widgets' code is still
+ * downloading; the widget then sends the very same request and takes that answer
+ * (template/services/earlyAnswers.ts). A request that depends on an earlier answer (a list under
+ * categories that are still to come, places near a position still to be found) is not here.
+ *
+ * Kept apart from the widgets so that the early script does not load their code; the widgets'
+ * own tests check that each widget's first request is the one given here.
+ */
+import { getStorageSync } from '@/platform/storage'
+import { isRecord, recList, text } from '@/template/services/values'
+import type { Params } from '@/template/services/requestBase'
+
+export interface FirstRequest {
+  path: string
+  params?: Params
+}
+
+/** The hot-goods list of each platform key, page 1 (the platform keys the widget knows). */
+const HOT_GOODS_FIRST: Readonly<Record<string, FirstRequest>> = {
+  tb: { path: 'ecommerce/getTbSalesList', params: { sale_type: 1, page: 1, pageSize: 10 } },
+  jd: { path: 'ecommerce/getJdHotRank', params: { sort: 1, page: 1, cid: '' } },
+  pdd: { path: 'ecommerce/getPddHotRank', params: { page: 1, cid: '', type: 2 } },
+  wph: { path: 'ecommerce/getVipHotRank', params: { page: 1, keyword: '', is_coupon: 0, is_selfsupport: 0 } },
+  dy: { path: 'ecommerce/getDyHotRank', params: { page: 1, pageSize: 10, sort: 0 } },
+}
+
+function storedLatLng(): { lat: string; lng: string } {
+  const a = getStorageSync('location_address')
+  const r = isRecord(a) ? a : {}
+  return { lat: text(r.latitude).trim(), lng: text(r.longitude).trim() }
+}
+
+type FirstOf = (component: Record<string, unknown>) => FirstRequest[]
+
+const FIRST_REQUESTS: Readonly<Record<string, FirstOf>> = {
+  PimoTourismRecommend: () => [{ path: 'gift_card/get_tourism_list', params: { class_id: '-99', page: 1, limit: 100 } }],
+  // The categories first; the list follows their answer.
+  PimoTourism: () => [{ path: 'gift_card/get_tourism_cate', params: {} }],
+  PimoStore: () => [{ path: 'gift_card/store_category', params: {} }],
+  PimoMeituanRecommend: () => [{ path: 'ecommerce/meituanRecommendCate' }],
+  PimoCpsMovie: () => [{ path: 'ecommerce/getMovie' }],
+  PimoCpsFlow: () => [{ path: 'flow/getFlowList', params: { operator: '', page: 1, pageSize: 10 } }],
+  PimoMeituanSeckill: (c) => {
+    const { lat, lng } = storedLatLng()
+    return [{ path: 'ecommerce/meituanSeckill', params: { longitude: lng || undefined, latitude: lat || undefined, funApi: c.funApi } }]
+  },
+  // The first shown platform's list; none when that platform is one the widget has no list for.
+  PimoGoodsRecommend: (c) => {
+    const first = recList(c.list).find((t) => t.isShow === true)
+    const key = first ? text(first.key) : ''
+    const hit = Object.prototype.hasOwnProperty.call(HOT_GOODS_FIRST, key) ? HOT_GOODS_FIRST[key] : undefined
+    return hit ? [hit] : []
+  },
+}
+
+/** The first requests of these components (page order), each request once. */
+export function firstRequestsOf(components: readonly Record<string, unknown>[]): FirstRequest[] {
+  const out: FirstRequest[] = []
+  const seen = new Set<string>()
+  for (const c of components) {
+    const of = typeof c.componentName === 'string' && Object.prototype.hasOwnProperty.call(FIRST_REQUESTS, c.componentName) ? FIRST_REQUESTS[c.componentName] : null
+    for (const r of of ? of(c) : []) {
+      const key = r.path + '\n' + JSON.stringify(r.params ?? null)
+      if (seen.has(key)) continue
+      seen.add(key)
+      out.push(r)
+    }
+  }
+  return out
+}
