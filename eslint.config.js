@@ -17,7 +17,7 @@ const LEVELS = [
   { name: 'template services', paths: ['./src/template/services'] },
   {
     name: 'app core',
-    paths: ['./src/app/routes.ts', './src/app/api', './src/app/utils', './src/stores', './src/hooks', './src/locale', './src/addon/gift_card/api'],
+    paths: ['./src/app/routes.ts', './src/app/appConfig.ts', './src/app/api', './src/app/utils', './src/stores', './src/hooks', './src/locale', './src/addon/gift_card/api'],
   },
   {
     name: 'components',

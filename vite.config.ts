@@ -11,6 +11,8 @@ import { createHash } from 'node:crypto'
 const BASE = '/wap/'
 /** The script that sends the launch's first requests before the app's code has arrived. */
 const EARLY_ENTRY = 'src/early.ts'
+/** The route table: loaded beside the entry, not part of it. */
+const ROUTE_TABLE = 'src/app/routes.ts'
 /** The browser compiles every function of a file that starts with this comment as it downloads. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 /** Every widget file of the widget table (addon/components/diy/group/widgetTable.ts), and the bars a page draws. */
@@ -214,6 +216,9 @@ export default defineConfig(({ mode, command }) => {
             for (const w of widgets) for (const i of w.imports ?? []) uses.set(i, (uses.get(i) ?? 0) + 1)
             // The widget kit comes with the page data (the early script preloads it), not with the app.
             for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE && bundle[fileName]?.name !== WIDGET_KIT) collectChunkFiles(bundle, fileName, (c) => !!c.isEntry, files)
+            // The route table is a file of its own that the app's start awaits (main.ts): it comes with the app.
+            const table = Object.values(bundle).find((c) => c.type === 'chunk' && (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith('/' + ROUTE_TABLE))
+            if (table) collectChunkFiles(bundle, table.fileName, (c) => !!c.isEntry, files)
             const { js, css } = files
             if (!js.length && !css.length) return html
             const links = [

@@ -1,6 +1,7 @@
 // Size check of the production build (sizes, not times; run after `vite build`): fails when the
-// entry's JS passes 120 KB gzip, when one route's own chunk passes 30 KB gzip, or when a route lost
-// its own chunk (the home page aside, which the entry draws). Prints the figures.
+// entry's JS passes 120 KB gzip, when one route's own chunk passes 30 KB gzip, when a route lost
+// its own chunk (the home page aside, which the entry draws), or when the route table went into
+// the entry. Prints the figures.
 //   node scripts/size-check.mjs [dist]
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -20,6 +21,9 @@ console.log(`  ${own.length} route chunks (budget ${ROUTE_BUDGET_KB} KB each), l
 for (const r of own.slice(0, 5)) console.log(`    ${r.kb.toFixed(1).padStart(5)} KB  ${r.route}`)
 for (const r of own) if (r.kb > ROUTE_BUDGET_KB) faults.push(`the route chunk of ${r.route} is ${r.kb.toFixed(1)} KB gzip, over ${ROUTE_BUDGET_KB} KB`)
 for (const r of sizes.routes) if (r.kb === null && !ENTRY_PAGES.includes(r.src)) faults.push(`${r.route} has no chunk of its own`)
+// The route table grows with every page: it is a file of its own, never part of the entry.
+console.log(`  route table ${sizes.routeTable.kb === null ? 'in the entry' : `${sizes.routeTable.kb.toFixed(1)} KB, a file of its own`}`)
+if (sizes.routeTable.kb === null) faults.push('the route table (src/app/routes.ts) is part of the entry')
 
 if (faults.length) {
   for (const f of faults) console.error(`size check failed: ${f}`)

@@ -11,6 +11,7 @@ export const ROUTE_BUDGET_KB = 30
 /** The home page is drawn by the entry itself: the first screen must not wait for a page chunk. */
 export const ENTRY_PAGES = ['src/app/pages/index/index.vue']
 const PAGE_DIRS = ['src/app/pages', 'src/addon/gift_card/pages']
+const ROUTE_TABLE = 'src/app/routes.ts'
 
 const gzKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024
 
@@ -27,8 +28,9 @@ export function pageFiles(root) {
 }
 
 /**
- * { entry: {kb, files}, early: kb, routes: [{route, file, kb | null}] largest first }; a route's kb
- * is null when its page has no chunk of its own (it went into the entry or a shared chunk).
+ * { entry: {kb, files}, early: kb, routes: [{route, file, kb | null}] largest first, routeTable:
+ * {kb | null} }; a route's kb is null when its page has no chunk of its own (it went into the entry
+ * or a shared chunk), the route table's when it is part of the entry.
  */
 export function buildSizes(root, dist) {
   const manifestFile = path.join(dist, '.vite', 'manifest.json')
@@ -50,7 +52,10 @@ export function buildSizes(root, dist) {
     return { route: src.replace(/^src\//, '').replace(/\.vue$/, ''), src, kb: own ? gzKb(path.join(dist, m.file)) : null }
   })
   routes.sort((a, b) => (b.kb ?? Infinity) - (a.kb ?? Infinity))
+  const table = manifest[ROUTE_TABLE]
+  const tableOwn = table && table.isDynamicEntry && !files.has(table.file)
   return {
+    routeTable: { kb: tableOwn ? gzKb(path.join(dist, table.file)) : null },
     entry: { kb: entryKb, files: [...files] },
     early: earlyKey ? gzKb(path.join(dist, manifest[earlyKey].file)) : 0,
     routes,

@@ -7,7 +7,7 @@ import { deviceLocale, installRpxUnit } from '@/platform/system'
 import { afterLaunchContent, beginLaunch } from '@/platform/launch'
 import { preloadFeedback } from '@/platform/feedback'
 import { storageKeyFor, setNeedLoginRoutes, setNavigator } from '@/template/services/pages'
-import { routeTable, tabBarList, appConfig, needLoginRouteList } from '@/app/routes'
+import { tabBarList, appConfig } from '@/app/appConfig'
 import { createAppI18n } from '@/locale/i18n'
 import { resolveTitle } from '@/locale/titles'
 import { loadRouteTexts, registerHomeTexts } from '@/locale/routeTexts'
@@ -15,6 +15,7 @@ import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { openPage } from '@/app/utils/navigation'
 import { installPageMixin } from '@/app/pageMixin'
 import { useSystemStore } from '@/stores/system'
+import type { RouteRecord } from '@/app/routes'
 import HomePage from './app/pages/index/index.vue'
 
 // Page components, one lazy chunk per route (files under a page's own components/ folder are not
@@ -29,7 +30,7 @@ function withTexts(route: string, locale: string, load: () => Promise<unknown>):
   return () => Promise.all([load(), loadRouteTexts(route, locale)]).then(([page]) => page) as ReturnType<NonNullable<ShellRoute['load']>>
 }
 
-function shellRoutes(locale: string): ShellRoute[] {
+function shellRoutes(routeTable: RouteRecord[], locale: string): ShellRoute[] {
   return routeTable.map((r) => ({
     path: r.path,
     title: r.title,
@@ -41,6 +42,9 @@ function shellRoutes(locale: string): ShellRoute[] {
 }
 
 async function boot() {
+  // The route table grows with every page: a file of its own that the HTML fetches beside the app
+  // (the build names it there), so asking for it here costs no extra trip.
+  const routes = import('@/app/routes')
   if (__DEMO__) {
     const { startDemoSite } = await import('./demo/browser')
     await startDemoSite()
@@ -69,13 +73,14 @@ async function boot() {
   setStorageKeyMapper(storageKeyFor)
 
   // What the lower levels need of the app.
+  const { routeTable, needLoginRouteList } = await routes
   setNeedLoginRoutes(needLoginRouteList())
   setNavigator((o) => openPage({ url: o.url, mode: o.mode, param: o.param }))
   setCurrentRouteGetter(() => useSystemStore().currRoute)
   installRpxUnit()
 
   startShell({
-    routes: shellRoutes(locale),
+    routes: shellRoutes(routeTable, locale),
     tabBar: tabBarList,
     entry: appConfig.entryPagePath,
     resolveTitle: (title) => resolveTitle(title, locale),

@@ -78,6 +78,8 @@ describe('tab bar and first page', () => {
 
   it('gives the first main page as the first page path, and the entry page', () => {
     expect(firstPagePath).toBe('/app/pages/index/index')
+    // The entry's copy of it names the table's first page.
+    expect(firstPagePath).toBe('/' + routeTable[0].path)
     expect(appConfig.entryPagePath).toBe('app/pages/index/index')
     expect(appConfig.versionCode).toBe(100)
   })

@@ -1,8 +1,11 @@
 /**
- * The app configuration and the route table. Both are static: nothing at run time changes them.
- * The shell reads the table to open pages; `openPage` reads the tab-bar list; the page mixin
- * reads the needLogin set.
+ * The route table: every page of the app with its title and flags. Static: nothing at run time
+ * changes it. The shell reads it to open pages and the login gate reads the needLogin set; it
+ * grows with every page, so it is a file of its own that the start fetches beside the app's
+ * entry (see main.ts), not part of it. What the entry needs at once (the app configuration and
+ * the tab bar) is in appConfig.ts.
  */
+export { appConfig, firstPagePath, isTabBarPath, tabBarList, type TabBarEntry } from './appConfig'
 
 /** The package a route belongs to; every package but "main" is loaded when first opened. */
 export type RoutePackage = 'main' | 'addon/gift_card' | 'app/pages/member' | 'pluginsBagA' | 'pluginsBagB'
@@ -159,62 +162,9 @@ const pluginPages = [...group('pluginsBagA', 'pluginsBagA', [['index', '']]), ..
 
 export const routeTable: RouteRecord[] = [...mainPages, ...giftCardPages, ...memberPages, ...pluginPages]
 
-export const firstPagePath = '/' + mainPages[0].path
-
-export interface TabBarEntry {
-  /** Route without leading "/". */
-  pagePath: string
-  text: string
-}
-
-export const tabBarList: TabBarEntry[] = [
-  { pagePath: 'app/pages/index/index', text: '首页' },
-  { pagePath: 'app/pages/index/nosite', text: '站点' },
-]
-
-export const appConfig = {
-  name: 'Tavelo权益卡',
-  versionName: '1.0.0',
-  versionCode: 100,
-  entryPagePath: 'app/pages/index/index',
-  entryQuery: '',
-  globalStyle: {
-    backgroundColor: '#F6F6F6',
-    backgroundColorTop: '#F6F6F6',
-    backgroundColorBottom: '#F6F6F6',
-    navigationBarBackgroundColor: '#ffffff',
-    navigationBarTextStyle: '#000000',
-    navigationStyle: 'default',
-    navigationBarTitleText: '',
-  },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  tabBar: {
-    position: 'bottom',
-    color: '#999',
-    selectedColor: '#007aff',
-    borderStyle: 'black',
-    blurEffect: 'none',
-    fontSize: '10px',
-    iconWidth: '24px',
-    spacing: '3px',
-    height: '50px',
-    visible: true,
-    selectedIndex: 0,
-    list: tabBarList,
-  },
-  launchScreen: { autoclose: true, delay: 0 },
-  fallbackLocale: 'zh-Hans',
-  darkmode: false,
-} as const
-
 const needLoginSet = routeTable.filter((r) => r.needLogin).map((r) => '/' + r.path)
 
 /** The routes that need a signed-in member, each with a leading "/". */
 export function needLoginRouteList(): string[] {
   return [...needLoginSet]
-}
-
-/** True when `url` is exactly a tab page's "/"-prefixed route; a url with a query is not. */
-export function isTabBarPath(url: string): boolean {
-  return tabBarList.some((t) => '/' + t.pagePath === url)
 }

@@ -5,7 +5,7 @@
 import { getCurrentPages, navigateTo, reLaunch, redirectTo, switchTab, type NavOptions } from '@/platform/shell'
 import { showToast } from '@/platform/feedback'
 import { makePhoneCall } from '@/platform/phone'
-import { isTabBarPath } from '@/app/routes'
+import { isTabBarPath } from '@/app/appConfig'
 import type { DiyLink, LinkInstance } from '@/app/utils/diyTypes'
 import { getAgentDetail } from '@/addon/gift_card/api/diy'
 import { useDiyStore } from '@/stores/diy'

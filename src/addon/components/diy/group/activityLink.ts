@@ -4,7 +4,7 @@
  */
 import { showToast } from '@/platform/feedback'
 import { isAllowedWebUrl } from '@/platform/opener'
-import { routeTable } from '@/app/routes'
+import { findRoute } from '@/platform/shell'
 import { openPage, WEBVIEW_PAGE } from '@/app/utils/navigation'
 import { useSystemStore } from '@/stores/system'
 import { text } from '@/template/services/values'
@@ -49,12 +49,10 @@ export function openActivityLink(link?: unknown): void {
   openWebView(withDomain(text(link)))
 }
 
-const ROUTES = new Set(routeTable.map((r) => r.path))
-
-/** The route of a page-stack link ("/a/b?x=1" → "a/b") when the route table holds it, else null. */
+/** The route of a page-stack link ("/a/b?x=1" → "a/b") when the app has that page, else null. */
 function appRouteOf(url: string): string | null {
   const path = url.split('?')[0].replace(/^\/+/, '')
-  return path && ROUTES.has(path) ? path : null
+  return path && findRoute(path) ? path : null
 }
 
 /**

@@ -23,6 +23,14 @@ import { findDemoMember } from '@/demo/data/core'
 import { resetDemoState } from '@/demo/kit'
 import { useActTurnChain, type ActivityParam } from './useActTurnChain'
 import { generateSign } from '@/app/api/gift_card/utils/sign'
+import { startShell } from '@/platform/shell'
+import { routeTable } from '@/app/routes'
+
+// An activity's page link opens only a page the app has: the shell knows them once it runs.
+beforeAll(() => {
+  const routes = routeTable.map((r) => ({ path: r.path, title: r.title, ownBar: r.ownBar, needLogin: r.needLogin, pullDownRefresh: r.pullDownRefresh, load: async () => ({ default: {} }) }))
+  startShell({ routes, tabBar: [], entry: 'app/pages/index/index' }, '')
+})
 
 const server = setupServer(...toMswHandlers(activityRoutes))
 const sent: Array<{ path: string; body: any }> = []
