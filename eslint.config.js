@@ -26,7 +26,7 @@ const LEVELS = [
   { name: 'pages', paths: ['./src/app/pages', './src/addon/gift_card/pages'] },
 ]
 /** Start-up code (app creation, the page mixin, early requests): above every level, wired in by main.ts. */
-const STARTUP = ['./src/main.ts', './src/App.vue', './src/early.ts', './src/app/startup.ts', './src/app/pageMixin.ts', './src/app/earlyRequests.ts']
+const STARTUP = ['./src/main.ts', './src/App.vue', './src/early.ts', './src/app/startup.ts', './src/app/pageMixin.ts', './src/app/earlyRequests.ts', './src/app/earlyFirstScreen.ts']
 const DEMO = './src/demo'
 
 function levelZones() {

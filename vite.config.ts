@@ -11,6 +11,8 @@ import { createHash } from 'node:crypto'
 const BASE = '/wap/'
 /** The script that sends the launch's first requests before the app's code has arrived. */
 const EARLY_ENTRY = 'src/early.ts'
+/** What the early script loads while its requests are out (see chunkPlan). */
+const EARLY_FIRST_SCREEN = 'src/app/earlyFirstScreen.ts'
 /** The route table: loaded beside the entry, not part of it. */
 const ROUTE_TABLE = 'src/app/routes.ts'
 /** The browser compiles every function of a file that starts with this comment as it downloads. */
@@ -65,7 +67,10 @@ const isStyle = (id: string) => /[?&]type=style\b/.test(id) || /\.css$/.test(fil
  * then waits for them one after the other on a slow connection. This plan keeps the rest as it
  * was and gathers what only the page widgets use:
  *   - `index`: everything the app's entry loads at start (its file, as before);
- *   - `early-shared`: what the early script shares with the app (a small file both load at start);
+ *   - `early`: the early script with what it shares with the app (kept small: its requests leave
+ *     once it has loaded);
+ *   - `early-page`: what the early script does with the page data (earlyFirstScreen.ts), and the
+ *     app with it too; it loads at start beside the early script;
  *   - `vendor`: the Vue runtime and Vant's small helpers, which run on it as they load;
  *   - `widget-styles`: the styles of everything only page widgets draw (one stylesheet);
  *   - `widget-kit`: the app's code that two or more page widgets share (one file; a page that uses
@@ -101,7 +106,8 @@ function chunkPlan() {
     if (/[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables)|@vant[\\/]use|@vue[\\/][a-z-]+|vue)[\\/]/.test(id)) return 'vendor'
     const r = rootsOf(id, info)
     const entries = [...r].filter((x) => info(x)?.isEntry)
-    if (entries.some((x) => fileOf(x).endsWith('/' + EARLY_ENTRY))) return fileOf(id).endsWith('/' + EARLY_ENTRY) ? undefined : 'early-shared'
+    if (entries.some((x) => fileOf(x).endsWith('/' + EARLY_ENTRY))) return 'early'
+    if ([...r].some((x) => fileOf(x).endsWith('/' + EARLY_FIRST_SCREEN))) return 'early-page'
     if (entries.length) return 'index'
     const widgets = widgetCount(r)
     if (!widgets) return undefined
@@ -248,9 +254,11 @@ export default defineConfig(({ mode, command }) => {
               // Each widget's files, for the early script to preload the first screen of the home page.
               const files = JSON.stringify(widgetFiles(ctx.bundle)).replace(/</g, '\\u003c')
               tags = [
-                `<script type="module" crossorigin src="${BASE}${chunk.fileName}"></script>`,
-                ...(chunk.imports ?? []).map((f) => `<link rel="modulepreload" crossorigin href="${BASE}${f}">`),
+                // Before the script: it may run before the rest of the page is parsed.
                 `<script type="application/json" id="widget-files">${files}</script>`,
+                // async: it runs as soon as it has loaded, not after the stylesheet and the page.
+                `<script type="module" async crossorigin src="${BASE}${chunk.fileName}"></script>`,
+                ...(chunk.imports ?? []).map((f) => `<link rel="modulepreload" crossorigin href="${BASE}${f}">`),
               ].join('\n    ')
             }
             const out = html.replace(/(\s*)(<script type="module")/, `$1${tags}$1$2`)

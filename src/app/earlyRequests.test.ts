@@ -4,7 +4,8 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { clearEarlyAnswers } from '@/template/services/earlyAnswers'
 import { requestClient } from '@/template/services/request'
 import { ENTRY_PAGE_PATH } from '@/app/utils/launch'
-import { WIDGET_FILES_ID, firstLargePicture, firstScreenFiles, firstScreenRequests, launchesHome, sendEarlyRequests } from './earlyRequests'
+import { launchesHome, sendEarlyRequests } from './earlyRequests'
+import { WIDGET_FILES_ID, firstLargePicture, firstScreenFiles, firstScreenRequests } from './earlyFirstScreen'
 
 const fetchMock = vi.fn<typeof fetch>()
 const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })

@@ -24,6 +24,8 @@ vi.mock('@/template/diy/widgets/DiyText.vue', widget('Text'))
 vi.mock('@/template/diy/widgets/DiyImageAds.vue', widget('ImageAds'))
 vi.mock('@/template/diy/widgets/DiyHorzLine.vue', widget('HorzLine'))
 vi.mock('@/template/diy/widgets/DiyRubikCube.vue', widget('RubikCube'))
+vi.mock('@/template/diy/widgets/DiyPictureShow.vue', widget('PictureShow'))
+vi.mock('@/template/diy/widgets/DiyHotArea.vue', widget('HotArea'))
 
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -61,6 +63,22 @@ describe('loading order of a page\'s widget kinds', () => {
     await release('ImageAds')
     await release('HorzLine')
     await vi.waitFor(() => expect(horzLine.find('.HorzLine').exists()).toBe(true))
+  })
+
+  it('the first screen\u2019s other kinds are drawn a frame after its first kind, however early their code came', async () => {
+    loads.asked.length = 0
+    planWidgetLoads(['PictureShow', 'HotArea'], 4)
+    const box = (name: string) => mount(defineComponent({ render: () => h(widgetComponent(name), { component: { componentName: name } }) }))
+    const first = box('PictureShow')
+    const second = box('HotArea')
+    await settle()
+    // Both files are asked for at once; the second arrives first but waits for the first to be drawn.
+    expect(loads.asked).toEqual(expect.arrayContaining(['PictureShow', 'HotArea']))
+    await release('HotArea')
+    expect(second.find('.HotArea').exists()).toBe(false)
+    await release('PictureShow')
+    await vi.waitFor(() => expect(first.find('.PictureShow').exists()).toBe(true))
+    await vi.waitFor(() => expect(second.find('.HotArea').exists()).toBe(true))
   })
 
   it.each([

@@ -75,6 +75,8 @@ function startLoad(file: string): Promise<unknown> {
 let mayStart = new Map<string, Promise<void>>()
 let lastStage: Promise<void> = Promise.resolve()
 let firstStage: Promise<void> = Promise.resolve()
+/** First-screen kinds that are drawn once the first kind has been (see planWidgetLoads). */
+let drawnAfter = new Map<string, Promise<void>>()
 
 /** Settles once the first stage of the latest plan has loaded: the kinds of the first screen. */
 export function firstWidgetLoaded(): Promise<void> {
@@ -116,6 +118,17 @@ export function planWidgetLoads(componentNames: readonly unknown[], firstScreen:
     return open.then(() => settledOrLate(loads))
   }
   const first = stage(0, Promise.resolve())
+  // The first screen's code often arrives all at once (the early script fetched it with the page
+  // data): the kinds after the first are drawn a frame after the first kind, so the page's first
+  // box shows without waiting for the whole first screen to be set up in the same frame.
+  const lead = files[0]
+  drawnAfter = new Map()
+  if (lead) {
+    const leadDrawn = Promise.race([startLoad(lead).then(nextFrame, nextFrame), new Promise<void>((resolve) => setTimeout(resolve, STAGE_WAIT_MAX_MS))])
+    files.forEach((f, i) => {
+      if (stageOf[i] === 0 && f !== lead) drawnAfter.set(f, leadDrawn)
+    })
+  }
   mayStart = plan
   lastStage = stage(
     1,
@@ -131,9 +144,9 @@ export function planPageWidgetLoads(list: readonly unknown[]): Promise<void> {
 }
 
 function loadWidget(file: string): Promise<unknown> {
-  if (started.has(file)) return startLoad(file)
-  const open = mayStart.get(file) ?? lastStage
-  return open.then(() => startLoad(file))
+  const after = drawnAfter.get(file)
+  const load = started.has(file) ? startLoad(file) : (mayStart.get(file) ?? lastStage).then(() => startLoad(file))
+  return after ? Promise.all([load, after]).then(([m]) => m) : load
 }
 
 /**
