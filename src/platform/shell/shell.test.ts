@@ -169,16 +169,21 @@ describe('page stack', () => {
 })
 
 describe('a page that cannot draw itself', () => {
-  it('a page file that fails to load shows the bar and "重新加载", which loads the file again and draws the page', async () => {
-    let offline = true
-    const flaky = routes.map((r) => (r.path === 'app/pages/b/index' ? { ...r, ownBar: true, load: async () => (offline ? Promise.reject(new TypeError('Failed to fetch')) : page('b')) } : r))
-    startShell({ routes: flaky, tabBar: [], entry: 'app/pages/home/index' }, '')
+  /** The shell with page b loading through `load`, page b opened; gives the top page's wrapper. */
+  async function openB(load: ShellRoute['load'], history = false) {
+    const withB = routes.map((r) => (r.path === 'app/pages/b/index' ? { ...r, ownBar: true, load } : r))
+    startShell({ routes: withB, tabBar: [], entry: 'app/pages/home/index', history, base: '/' }, '')
     const wrapper = mount(ShellRoot, { attachTo: document.body })
     mounted.push(wrapper)
     await flushPromises()
     navigateTo({ url: '/app/pages/b/index' })
     await flushPromises()
-    const top = () => wrapper.findAll('.shell-page').at(-1)!
+    return { wrapper, top: () => wrapper.findAll('.shell-page').at(-1)! }
+  }
+
+  it('a page file that fails to load shows the bar and "重新加载", which loads the file again and draws the page', async () => {
+    let offline = true
+    const { wrapper, top } = await openB(async () => (offline ? Promise.reject(new TypeError('Failed to fetch')) : page('b')))
     expect(top().find('.van-nav-bar').exists()).toBe(true)
     expect(top().text()).toContain('页面加载失败')
     offline = false
@@ -195,14 +200,7 @@ describe('a page that cannot draw itself', () => {
     vi.stubGlobal('location', { ...window.location, reload })
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
     try {
-      const broken = routes.map((r) => (r.path === 'app/pages/b/index' ? { ...r, load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } : r))
-      startShell({ routes: broken, tabBar: [], entry: 'app/pages/home/index', history: true, base: '/' }, '')
-      const wrapper = mount(ShellRoot, { attachTo: document.body })
-      mounted.push(wrapper)
-      await flushPromises()
-      navigateTo({ url: '/app/pages/b/index' })
-      await flushPromises()
-      const top = () => wrapper.findAll('.shell-page').at(-1)!
+      const { top } = await openB(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), true)
       // The first failure never reloads: the member sees why and chooses.
       expect(reload).not.toHaveBeenCalled()
       await top().findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
