@@ -38,9 +38,10 @@ function vantByComponent() {
     type: 'component' as const,
     resolve(name: string) {
       const hit = vant.resolve(name)
-      if (!hit || !name.startsWith('Van')) return hit
-      const folder = name.slice(3).replace(/([A-Z])/g, ' $1').trim().split(' ').join('-').toLowerCase()
-      return { ...hit, from: `vant/es/${folder}` }
+      // The resolver names the component's own style entry, vant/es/<folder>/style/index: the
+      // component is in that folder.
+      const style = name.startsWith('Van') && hit && typeof hit.sideEffects === 'string' ? hit.sideEffects : ''
+      return style.endsWith('/style/index') ? { ...hit, from: style.slice(0, -'/style/index'.length) } : hit
     },
   }
 }
@@ -223,7 +224,7 @@ export default defineConfig(({ mode, command }) => {
             // The widget kit comes with the page data (the early script preloads it), not with the app.
             for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE && bundle[fileName]?.name !== WIDGET_KIT) collectChunkFiles(bundle, fileName, (c) => !!c.isEntry, files)
             // The route table is a file of its own that the app's start awaits (main.ts): it comes with the app.
-            const table = Object.values(bundle).find((c) => c.type === 'chunk' && (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith('/' + ROUTE_TABLE))
+            const table = Object.values(bundle).find((c) => c.type === 'chunk' && fileOf(c.facadeModuleId ?? '').endsWith('/' + ROUTE_TABLE))
             if (table) collectChunkFiles(bundle, table.fileName, (c) => !!c.isEntry, files)
             const { js, css } = files
             if (!js.length && !css.length) return html

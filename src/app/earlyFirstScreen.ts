@@ -20,25 +20,30 @@ const BAR_FILES: Array<[setting: string, file: string]> = [
   ['bottomTabBar', 'src/template/components/Tabbar.vue'],
 ]
 
-function pageOf(answerText: string): Record<string, unknown> | null {
+/** The first screen of a page-data answer: its components and the page's settings. */
+interface FirstScreen {
+  components: Record<string, unknown>[]
+  global: Record<string, unknown>
+}
+
+/** Reads a page-data answer once; null when it is no page with a component list. */
+function firstScreenOf(answerText: string): FirstScreen | null {
+  let data: unknown
   try {
-    const data: unknown = JSON.parse(answerText)?.data
-    return isRecord(data) ? data : null
+    data = JSON.parse(answerText)?.data
   } catch {
     return null
   }
+  if (!isRecord(data) || !Array.isArray(data.value)) return null
+  return { components: firstScreenComponents(data.value), global: isRecord(data.global) ? data.global : {} }
 }
 
-/**
- * The files of the widget kinds of a page-data answer's first screen and of the bars the page
- * shows, from the build's list, each once.
- */
-export function firstScreenFiles(answerText: string, widgetFiles: Record<string, unknown>): string[] {
-  const page = pageOf(answerText)
-  if (!page || !Array.isArray(page.value)) return []
-  const sources = firstScreenComponents(page.value).map((c) => WIDGET_TABLE[text(c.componentName)]?.file)
-  const global = isRecord(page.global) ? page.global : {}
-  for (const [setting, file] of BAR_FILES) if (isRecord(global[setting]) && flagOn(global[setting].isShow)) sources.push(file)
+function filesOf(screen: FirstScreen, widgetFiles: Record<string, unknown>): string[] {
+  const sources = screen.components.map((c) => WIDGET_TABLE[text(c.componentName)]?.file)
+  for (const [setting, file] of BAR_FILES) {
+    const bar = screen.global[setting]
+    if (isRecord(bar) && flagOn(bar.isShow)) sources.push(file)
+  }
   const out: string[] = []
   for (const src of sources) {
     const files = src ? widgetFiles[src] : undefined
@@ -48,21 +53,8 @@ export function firstScreenFiles(answerText: string, widgetFiles: Record<string,
   return out
 }
 
-/** The first requests of the widgets of a page-data answer's first screen. */
-export function firstScreenRequests(answerText: string): FirstRequest[] {
-  const page = pageOf(answerText)
-  if (!page || !Array.isArray(page.value)) return []
-  return firstRequestsOf(firstScreenComponents(page.value))
-}
-
-/**
- * The first large picture of the first screen (a banner or a wide advert), or '' when the first
- * screen starts otherwise. Inline pictures need no download and give ''.
- */
-export function firstLargePicture(answerText: string): string {
-  const page = pageOf(answerText)
-  if (!page || !Array.isArray(page.value)) return ''
-  for (const c of firstScreenComponents(page.value)) {
+function pictureOf(screen: FirstScreen): string {
+  for (const c of screen.components) {
     const name = text(c.componentName)
     let path = ''
     if (name === 'CarouselSearch') path = text(recList(isRecord(c.swiper) ? c.swiper.list : undefined)[0]?.imageUrl)
@@ -73,6 +65,30 @@ export function firstLargePicture(answerText: string): string {
     return /^https?:\/\//i.test(url) || url.startsWith('/') ? url : ''
   }
   return ''
+}
+
+/**
+ * The files of the widget kinds of a page-data answer's first screen and of the bars the page
+ * shows, from the build's list, each once.
+ */
+export function firstScreenFiles(answerText: string, widgetFiles: Record<string, unknown>): string[] {
+  const screen = firstScreenOf(answerText)
+  return screen ? filesOf(screen, widgetFiles) : []
+}
+
+/** The first requests of the widgets of a page-data answer's first screen. */
+export function firstScreenRequests(answerText: string): FirstRequest[] {
+  const screen = firstScreenOf(answerText)
+  return screen ? firstRequestsOf(screen.components) : []
+}
+
+/**
+ * The first large picture of the first screen (a banner or a wide advert), or '' when the first
+ * screen starts otherwise. Inline pictures need no download and give ''.
+ */
+export function firstLargePicture(answerText: string): string {
+  const screen = firstScreenOf(answerText)
+  return screen ? pictureOf(screen) : ''
 }
 
 function readWidgetFiles(doc: Document): Record<string, unknown> {
@@ -113,8 +129,10 @@ function preload(doc: Document, base: string, files: string[]) {
 
 /** Starts the first screen of a page-data answer: its list requests, then its code and first picture. */
 export function startFirstScreen(answerText: string, base: string, doc: Document): void {
-  preloadPicture(doc, firstLargePicture(answerText))
+  const screen = firstScreenOf(answerText)
+  if (!screen) return
+  preloadPicture(doc, pictureOf(screen))
   // The lists' requests first: their answers take longest (the server's own time on top).
-  for (const r of firstScreenRequests(answerText)) sendEarly(r.path, r.params)
-  preload(doc, base, firstScreenFiles(answerText, readWidgetFiles(doc)))
+  for (const r of firstRequestsOf(screen.components)) sendEarly(r.path, r.params)
+  preload(doc, base, filesOf(screen, readWidgetFiles(doc)))
 }

@@ -18,19 +18,25 @@ export interface FirstRequest {
   params?: Params
 }
 
-/** The hot-goods list of each platform key, page 1 (the platform keys the widget knows). */
-const HOT_GOODS_FIRST: Readonly<Record<string, FirstRequest>> = {
-  tb: { path: 'ecommerce/getTbSalesList', params: { sale_type: 1, page: 1, pageSize: 10 } },
-  jd: { path: 'ecommerce/getJdHotRank', params: { sort: 1, page: 1, cid: '' } },
-  pdd: { path: 'ecommerce/getPddHotRank', params: { page: 1, cid: '', type: 2 } },
-  wph: { path: 'ecommerce/getVipHotRank', params: { page: 1, keyword: '', is_coupon: 0, is_selfsupport: 0 } },
-  dy: { path: 'ecommerce/getDyHotRank', params: { page: 1, pageSize: 10, sort: 0 } },
+/** Goods a page of the hot-goods lists holds. */
+export const HOT_PAGE_SIZE = 10
+
+/**
+ * The hot-goods list of each platform key the widget knows: its address and the parameters of a
+ * page (`page` is 1, then the cursor the last answer gave). The widget asks through the same table.
+ */
+export const HOT_GOODS_LISTS: Readonly<Record<string, { path: string; params: (page: unknown) => Params }>> = {
+  tb: { path: 'ecommerce/getTbSalesList', params: (page) => ({ sale_type: 1, page, pageSize: HOT_PAGE_SIZE }) },
+  jd: { path: 'ecommerce/getJdHotRank', params: (page) => ({ sort: 1, page, cid: '' }) },
+  pdd: { path: 'ecommerce/getPddHotRank', params: (page) => ({ page, cid: '', type: 2 }) },
+  wph: { path: 'ecommerce/getVipHotRank', params: (page) => ({ page, keyword: '', is_coupon: 0, is_selfsupport: 0 }) },
+  dy: { path: 'ecommerce/getDyHotRank', params: (page) => ({ page, pageSize: HOT_PAGE_SIZE, sort: 0 }) },
 }
 
-function storedLatLng(): { lat: string; lng: string } {
-  const a = getStorageSync('location_address')
-  const r = isRecord(a) ? a : {}
-  return { lat: text(r.latitude).trim(), lng: text(r.longitude).trim() }
+/** Latitude and longitude of a stored or current location; "" for each that is missing. */
+export function latLngOf(address: unknown): { lat: string; lng: string } {
+  const a = isRecord(address) ? address : {}
+  return { lat: text(a.latitude).trim(), lng: text(a.longitude).trim() }
 }
 
 type FirstOf = (component: Record<string, unknown>) => FirstRequest[]
@@ -44,15 +50,15 @@ const FIRST_REQUESTS: Readonly<Record<string, FirstOf>> = {
   PimoCpsMovie: () => [{ path: 'ecommerce/getMovie' }],
   PimoCpsFlow: () => [{ path: 'flow/getFlowList', params: { operator: '', page: 1, pageSize: 10 } }],
   PimoMeituanSeckill: (c) => {
-    const { lat, lng } = storedLatLng()
+    const { lat, lng } = latLngOf(getStorageSync('location_address'))
     return [{ path: 'ecommerce/meituanSeckill', params: { longitude: lng || undefined, latitude: lat || undefined, funApi: c.funApi } }]
   },
   // The first shown platform's list; none when that platform is one the widget has no list for.
   PimoGoodsRecommend: (c) => {
     const first = recList(c.list).find((t) => t.isShow === true)
     const key = first ? text(first.key) : ''
-    const hit = Object.prototype.hasOwnProperty.call(HOT_GOODS_FIRST, key) ? HOT_GOODS_FIRST[key] : undefined
-    return hit ? [hit] : []
+    const list = Object.prototype.hasOwnProperty.call(HOT_GOODS_LISTS, key) ? HOT_GOODS_LISTS[key] : undefined
+    return list ? [{ path: list.path, params: list.params(1) }] : []
   },
 }
 

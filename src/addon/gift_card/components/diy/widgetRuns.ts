@@ -6,7 +6,7 @@
 import { onBeforeUnmount } from 'vue'
 import { usePageContext, type PageContext } from '@/platform/shell'
 import { openPage } from '@/app/utils/navigation'
-import { isRecord, recList, text } from '@/template/diy/widgets/common'
+import { recList } from '@/template/diy/widgets/common'
 import { latestOnly } from '@/template/services/runs'
 
 export const SIGN_IN_PAGE = '/app/pages/auth/index'
@@ -76,11 +76,8 @@ export function useSignInOnce(): () => void {
   }
 }
 
-/** Latitude and longitude of a stored or current location; "" for each that is missing. */
-export function latLngOf(address: unknown): { lat: string; lng: string } {
-  const a = isRecord(address) ? address : {}
-  return { lat: text(a.latitude).trim(), lng: text(a.longitude).trim() }
-}
+// The position reader lives with the widgets' first requests, which the early script reads too.
+export { latLngOf } from '@/addon/components/diy/group/firstRequests'
 
 /** The entries of a list answer that are records; anything else counts as an empty page. */
 export function recordsOf<T>(v: unknown): T[] {

@@ -1,22 +1,25 @@
 /**
- * The platforms' hot-goods lists by platform key. Every list pages by the cursor its last answer
- * gave (`min_id`), sent back as `page`; the first page is asked with 1.
+ * The platforms' hot-goods lists by platform key (their parameters: HOT_GOODS_LISTS). Every list
+ * pages by the cursor its last answer gave (`min_id`), sent back as `page`; the first page is asked
+ * with 1.
  */
 import type { ApiAnswer } from '@/template/services/request'
 import { fullImageUrl } from '@/template/services/image'
 import { getDyHotRank, getJdHotRank, getPddHotRank, getTbSalesList, getVipHotRank, type HotGoodsPage } from '@/addon/gift_card/api/homeCps'
 import type { CpsGoods } from '@/addon/gift_card/components/mall/cpsGoodsComponents/goods'
+import { HOT_GOODS_LISTS } from '@/addon/components/diy/group/firstRequests'
 
-export const HOT_PAGE_SIZE = 10
+export { HOT_PAGE_SIZE } from '@/addon/components/diy/group/firstRequests'
 
 type HotList = (page: unknown) => Promise<ApiAnswer<HotGoodsPage>>
 
+// The parameters of each list are those the early script sends for the first page.
 const HOT_LISTS: Record<string, HotList> = {
-  tb: (page) => getTbSalesList({ sale_type: 1, page, pageSize: HOT_PAGE_SIZE }),
-  jd: (page) => getJdHotRank({ sort: 1, page, cid: '' }),
-  pdd: (page) => getPddHotRank({ page, cid: '', type: 2 }),
-  wph: (page) => getVipHotRank({ page, keyword: '', is_coupon: 0, is_selfsupport: 0 }),
-  dy: (page) => getDyHotRank({ page, pageSize: HOT_PAGE_SIZE, sort: 0 }),
+  tb: (page) => getTbSalesList(HOT_GOODS_LISTS.tb.params(page)),
+  jd: (page) => getJdHotRank(HOT_GOODS_LISTS.jd.params(page)),
+  pdd: (page) => getPddHotRank(HOT_GOODS_LISTS.pdd.params(page)),
+  wph: (page) => getVipHotRank(HOT_GOODS_LISTS.wph.params(page)),
+  dy: (page) => getDyHotRank(HOT_GOODS_LISTS.dy.params(page)),
 }
 
 /** The request of a platform key; none for a key outside the five. */
