@@ -42,7 +42,7 @@ test('the agent applies for a store: "审核中", then approved, and the panel s
     await page.getByText('请选择营业时间').click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await pickPicture(page, page.locator('[data-test="add-header"]'))
-    await page.locator('.sf-pic img').first().waitFor()
+    await page.locator('.picture-tile img').first().waitFor()
     await pickPicture(page, page.locator('[data-test="add-license"]'))
     await page.locator('[data-test="add-license"]').waitFor({ state: 'detached' })
     await screenshot(page, 'merchant-entry-form')
