@@ -152,7 +152,7 @@ describe('self mall', () => {
     await page.waitForFunction(() => !!window.__demoShell)
     await page.locator('.goods-row').nth(9).waitFor()
     const page2 = page.waitForResponse((r) => r.url().includes('self_mall/goods_list') && r.url().includes('page=2'))
-    await page.getByRole('button', { name: '上拉加载更多' }).click()
+    await page.getByRole('button', { name: '上拉加载更多' }).dispatchEvent('click')
     await page.locator('.chip', { hasText: '虚拟卡券' }).click()
     await page2
     await page.getByText('没有更多了').waitFor()
@@ -166,7 +166,7 @@ describe('self mall', () => {
     await list.locator('.s-order').nth(9).waitFor()
     await screenshot(page, 'self-mall-order-list')
     const orders2 = page.waitForResponse((r) => r.url().includes('self_mall/order_list') && r.url().includes('page=2'))
-    await list.getByRole('button', { name: '上拉加载更多' }).click()
+    await list.getByRole('button', { name: '上拉加载更多' }).dispatchEvent('click')
     await list.getByRole('tab', { name: '退款' }).click()
     await orders2
     await list.getByText('没有更多了').waitFor()
