@@ -197,3 +197,43 @@ test('no picture of the home page, the member centre or a list page is drawn bro
     await browser.close()
   }
 })
+
+test('the balance page without its member record: "重新加载" after a failed answer, the loading state while it is late', async () => {
+  const browser = await launch()
+  try {
+    const route = 'app/pages/member/balance'
+    const page = await failingPage(browser, { 'member/member': '500' }, { storage: { wapToken: 'demo-token-1' } })
+    await openRoute(page, route)
+    const failed = page.locator('.balance .page-state[data-phase="failed"]')
+    await failed.waitFor({ timeout: 5000 })
+    assert.ok((await failed.locator('.van-empty__description').innerText()).trim().length > 0, 'a message')
+    assert.equal(await page.locator('.balance .top-tabbar').count(), 1, 'its own bar, with the way back')
+    await screenshot(page, 'states-balance-failed')
+    await heal(page)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await page.locator('.balance__whole').waitFor({ timeout: 5000 })
+    assert.deepEqual(page.errors, [])
+    await page.context().close()
+
+    const late = await failingPage(browser, { 'member/member': 'timeout' }, { storage: { wapToken: 'demo-token-1' } })
+    await openRoute(late, route)
+    await late.waitForTimeout(2500)
+    assert.equal(await late.locator('.balance .page-state[data-phase="loading"]').isVisible(), true, 'the loading state while the record is late')
+    await screenshot(late, 'states-balance-late')
+  } finally {
+    await browser.close()
+  }
+})
+
+test('the sign-in page shows the loading state while a late init is out', async () => {
+  const browser = await launch()
+  try {
+    const page = await failingPage(browser, { init: 'timeout' })
+    await openRoute(page, 'app/pages/auth/login')
+    await page.waitForTimeout(2500)
+    assert.equal(await page.locator('.login-page .page-state[data-phase="loading"]').isVisible(), true)
+    await screenshot(page, 'states-login-late-init')
+  } finally {
+    await browser.close()
+  }
+})

@@ -106,6 +106,27 @@ describe('getMemberInfo', () => {
     expect(cb).not.toHaveBeenCalled()
   })
 
+  it('only the newest request decides whether the record is loading or failed', async () => {
+    let first = true
+    demoServer.use(
+      http.get(API + 'member/member', async () => {
+        if (!first) return HttpResponse.json({ code: 1, msg: '', data: { member_id: 1 } })
+        first = false
+        await new Promise((r) => setTimeout(r, 30))
+        return new HttpResponse('', { status: 500 })
+      }),
+    )
+    setStorageSync('wapToken', tokenFor(1))
+    const store = useMemberStore()
+    const older = store.getMemberInfo()
+    expect(store.infoLoading).toBe(true)
+    await store.getMemberInfo()
+    expect(store.infoLoading).toBe(false)
+    await older
+    expect(store.infoLoading).toBe(false)
+    expect(store.infoFailure).toBeNull()
+  })
+
   it('the store starts with the stored token', () => {
     setStorageSync('wapToken', 'abc')
     expect(useMemberStore().token).toBe('abc')

@@ -5,7 +5,7 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { CLIENT_FAILURE, failureOf } from '@/template/services/request'
+import { CLIENT_FAILURE, failureOf, type ApiFailure } from '@/template/services/request'
 import { getMemberInfo as fetchMember, bindMobile as bindMobileRequest } from '@/app/api/member'
 import { logout as logoutRequest } from '@/app/api/auth'
 import { isRecord } from '@/template/services/values'
@@ -58,7 +58,14 @@ interface MemberState {
   token: string
   info: MemberRecord | null
   levelList: unknown
+  /** A `member/member` request is out: pages drawn from the record show their loading state. */
+  infoLoading: boolean
+  /** Why the last `member/member` request gave no record (null once one arrived). */
+  infoFailure: ApiFailure | null
 }
+
+/** Only the newest member request decides `infoLoading` and `infoFailure`. */
+let infoRun = 0
 
 function storedToken(): string {
   const t = getStorageSync('wapToken')
@@ -71,6 +78,8 @@ export const useMemberStore = defineStore('member', {
     token: storedToken(),
     info: null,
     levelList: null,
+    infoLoading: false,
+    infoFailure: null,
   }),
   actions: {
     /** Keeps and stores the token, then loads the member; callback runs once it is loaded. */
@@ -83,19 +92,32 @@ export const useMemberStore = defineStore('member', {
     /** Loads the member; callback runs after a successful load. Without a token nothing happens. */
     async getMemberInfo(callback?: () => void): Promise<void> {
       if (!this.token) return
+      const run = ++infoRun
+      this.infoLoading = true
+      const settle = (failure: ApiFailure | null) => {
+        if (run !== infoRun) return
+        this.infoLoading = false
+        this.infoFailure = failure
+      }
       let data: unknown
       try {
         data = (await fetchMember()).data
       } catch (e) {
+        const failure = failureOf(e)
+        settle(failure)
         // Only the server refusing the member signs out: offline or a time-out keeps the session.
-        if (failureOf(e).code === CLIENT_FAILURE) return
+        if (failure.code === CLIENT_FAILURE) return
         this.logout()
         removeStorageSync('wap_member_mobile')
         removeStorageSync('wap_member_id')
         removeStorageSync('wap_member_not_control_mobile')
         return
       }
-      if (!isRecord(data)) return
+      if (!isRecord(data)) {
+        settle({ code: CLIENT_FAILURE, msg: '' })
+        return
+      }
+      settle(null)
       const member = data as MemberRecord
       this.info = member
       setStorageSync('wap_member_info', member)

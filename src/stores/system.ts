@@ -112,6 +112,8 @@ interface SystemState {
   currRoute: string
   mapConfig: MapConfig
   initStatus: 'wait' | 'finish'
+  /** The last `init` request gave nothing usable (initStatus stays "wait"; nothing asks again by itself). */
+  initFailed: boolean
   menuButtonInfo: MenuButtonInfo
   shareCallback: unknown
   defaultPositionAddress: string
@@ -164,6 +166,7 @@ export const useSystemStore = defineStore('system', {
     currRoute: '',
     mapConfig: defaultMapConfig(),
     initStatus: 'wait',
+    initFailed: false,
     menuButtonInfo: { height: 0, top: 0, right: 0, width: 0 },
     shareCallback: null,
     defaultPositionAddress: '定位中',
@@ -180,6 +183,7 @@ export const useSystemStore = defineStore('system', {
     /** Loads the `init` data and applies it; afterInit runs once it has been applied. */
     async getInitFn(afterInit?: () => void): Promise<void> {
       const request = getInitInfo(initParams())
+      this.initFailed = false
       this.getMenuButtonInfoFn()
       let data: unknown
       try {
@@ -187,10 +191,12 @@ export const useSystemStore = defineStore('system', {
       } catch {
         // A failed init keeps the defaults and initStatus "wait"; the login page goes on with the
         // switches stored from the last start instead of waiting for ever.
+        this.initFailed = true
         this.releaseLoginConfig()
         return
       }
       if (!hasFields(data)) {
+        this.initFailed = true
         this.releaseLoginConfig()
         return
       }

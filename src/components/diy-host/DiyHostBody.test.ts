@@ -54,13 +54,26 @@ describe('DiyHostBody', () => {
     expect(wrapper.find('.tabbar').attributes('data-drawn')).toBe('true')
   })
 
-  it('page data without widgets: the empty state with the bar and the tab bar', async () => {
-    demoServer.use(http.get('*/index.php/api/diy/diy', () => HttpResponse.json({ code: 1, msg: '', data: { global: { title: '' }, value: [] } })))
+  it.each([
+    ['no components', []],
+    ['components of unknown kinds only', [{ id: 'a', componentName: 'NoSuchWidget', componentIsShow: 1 }, { id: 'b', componentName: 'constructor', componentIsShow: 1 }]],
+    ['hidden components only', [{ id: 'a', componentName: 'Text', componentIsShow: 0 }, { id: 'b', componentName: 'Notice' }]],
+    ['entries that are no component', [null, 'Text', 7, { componentIsShow: 1 }]],
+  ])('page data with %s: the empty state with the bar and the tab bar', async (_, value) => {
+    demoServer.use(http.get('*/index.php/api/diy/diy', () => HttpResponse.json({ code: 1, msg: '', data: { global: { title: '' }, value } })))
     const { wrapper } = host()
     await vi.waitFor(() => expect(phaseOf(wrapper)).toBe('empty'))
     expect(wrapper.text()).toContain('页面暂无内容')
     expect(wrapper.text()).toContain('首页')
     expect(wrapper.find('.tabbar').exists()).toBe(true)
+  })
+
+  it('one shown component of a known kind among unknown ones draws the page', async () => {
+    const value = [{ id: 'a', componentName: 'NoSuchWidget', componentIsShow: 1 }, { id: 'b', componentName: 'Text', componentIsShow: 1, text: '欢迎' }]
+    demoServer.use(http.get('*/index.php/api/diy/diy', () => HttpResponse.json({ code: 1, msg: '', data: { global: { title: '' }, value } })))
+    const { wrapper } = host()
+    await vi.waitFor(() => expect(phaseOf(wrapper)).toBe('ready'))
+    expect(wrapper.find('.tabbar').attributes('data-drawn')).toBe('true')
   })
 
   it('a refusal on a page that may refuse offers a way back, not "重新加载"', async () => {

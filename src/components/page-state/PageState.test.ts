@@ -53,6 +53,19 @@ describe('PageState', () => {
     expect(w.text()).toMatch(/返回|回到首页/)
   })
 
+  it.each([
+    ['a failure a retry can mend', { code: -1, msg: '' }, '加载失败，请稍后重试', true],
+    ['a refusal', { code: 0, msg: '活动已下线', status: 200 }, '活动已下线', false],
+  ])('inline, %s is one line with its message, and "重新加载" only where asking again can help', async (_, failure, text, retry) => {
+    const w = mount(PageState, { props: { phase: 'failed', failure, inline: true } })
+    expect(w.find('.page-state--inline').text()).toContain(text)
+    expect(w.find('.van-empty').exists()).toBe(false)
+    const button = w.findAll('button').find((b) => b.text() === '重新加载')
+    expect(!!button).toBe(retry)
+    await button?.trigger('click')
+    expect(w.emitted('retry')?.length ?? 0).toBe(retry ? 1 : 0)
+  })
+
   it('draws the content when ready', () => {
     const w = mount(PageState, { props: { phase: 'ready' }, slots: { default: () => h('p', 'content') } })
     expect(w.text()).toBe('content')

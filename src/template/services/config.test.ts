@@ -96,6 +96,24 @@ describe('theme colours', () => {
     expect(store.getThemeColor()['--primary-color']).toBe(DEFAULT_PRIMARY_COLOR)
   })
 
+  it.each([
+    ['markup', '<b>#00AA00</b><style>*{display:none}</style>'],
+    ['a runaway text', '#00AA00' + 'x'.repeat(2000)],
+    ['a second declaration', '#00AA00; display: none'],
+    ['a number', 7],
+  ])('a theme colour that is %s is dropped: the default stands in', (_, value) => {
+    const store = useConfigStore()
+    store.setThemeColor({ app: { theme: { '--primary-color': value, '--page-bg-color': '#F6F6F6' } } })
+    expect(store.getThemeColor()['--primary-color']).toBe(DEFAULT_PRIMARY_COLOR)
+    expect(store.getThemeColor()['--page-bg-color']).toBe('#F6F6F6')
+  })
+
+  it.each(['#f00', '#FF414280', 'rgb(255, 65, 66)', 'rgba(255,65,66,0.5)', 'hsl(0 100% 63%)', 'red', 'transparent'])('a theme colour %j is kept', (value) => {
+    const store = useConfigStore()
+    store.setThemeColor({ app: { theme: { '--primary-color': value } } })
+    expect(store.getThemeColor()['--primary-color']).toBe(value)
+  })
+
   it('tint lays the colour over white', () => {
     expect(tint('#FF0000', 0.1)).toBe('#FFE6E6')
     expect(tint('#000', 1)).toBe('#000000')

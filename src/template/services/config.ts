@@ -59,13 +59,21 @@ export function tint(color: string, share: number): string {
   return '#' + rgb.map((c) => Math.round(255 - (255 - c) * share).toString(16).padStart(2, '0')).join('').toUpperCase()
 }
 
+/**
+ * A colour as a style property takes it: "#hex", rgb()/rgba()/hsl()/hsla() of numbers, or a colour
+ * word. Anything else (markup, a runaway text) would make every control that uses the variable
+ * lose its colour, white captions on a light page among them; such a value is dropped.
+ */
+const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d.,%\s/+-]{1,60}\)|[a-z]{3,30})$/i
+
 /** The colour record of one theme: the entry itself or its `theme` member; only "--" keys count. */
 function themeVars(entry: unknown): ThemeStyle {
   const rec = isRecord(entry) && isRecord(entry.theme) ? entry.theme : entry
   const out: ThemeStyle = {}
   if (!isRecord(rec)) return out
   for (const [k, v] of Object.entries(rec)) {
-    if (k.startsWith('--') && (typeof v === 'string' || typeof v === 'number') && String(v).trim() !== '') out[k] = String(v).trim()
+    const value = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
+    if (k.startsWith('--') && COLOUR.test(value)) out[k] = value
   }
   return out
 }

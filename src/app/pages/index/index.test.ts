@@ -169,7 +169,7 @@ describe('home page', () => {
     expect(content.exists()).toBe(true)
     expect((content.element as HTMLElement).style.display).toBe('none')
     expect(wrapper.find('.diy-group-stub').exists()).toBe(true)
-    hookState.data.value = [{ componentName: 'Text' }]
+    hookState.data.value = [{ componentName: 'Text', componentIsShow: 1 }]
     hookState.loading.value = false
     await flushPromises()
     expect(wrapper.find('.loading-page').exists()).toBe(false)

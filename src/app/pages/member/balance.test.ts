@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse, delay } from 'msw'
 
 const api = vi.hoisted(() => ({ getBalanceList: vi.fn(), getCashOutConfig: vi.fn(), getRechargeConfig: vi.fn() }))
 vi.mock('@/app/api/memberArea', () => api)
@@ -17,7 +18,10 @@ import { rpx } from '@/app/utils/diyTypes'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
 import { mountInPage } from '@/test/page'
-import { answer, deferred, useTextsOf } from './components/testing'
+import { demoServer } from '@/demo/node'
+import { tokenFor } from '@/demo/kit'
+import { useDemoSite } from '@/test/demoSite'
+import { NO_MEMBER_RECORD, answer, deferred, useTextsOf } from './components/testing'
 import { entryAmount, entryBadge, entryTone } from './components/balance/logEntry'
 import Balance from './balance.vue'
 
@@ -51,6 +55,9 @@ function open(s: Setup = {}) {
 const names = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.log-item__name').map((n) => n.text())
 const lastParams = () => api.getBalanceList.mock.lastCall![0]
 
+// Signed in as the demo member: the member record comes from the demo site.
+useDemoSite({ member: 1 })
+
 beforeEach(() => {
   useTextsOf('app/pages/member/balance')
   for (const f of Object.values(api)) f.mockReset()
@@ -60,19 +67,6 @@ beforeEach(() => {
 afterEach(() => setCurrentRouteGetter(null))
 
 describe('balance page: drawing', () => {
-  it('draws nothing and asks for no log while the member record is absent, and starts once it arrives', async () => {
-    api.getBalanceList.mockResolvedValue(page(rows(2)))
-    const { wrapper } = open({ member: null })
-    await flushPromises()
-    expect(wrapper.find('.balance').text()).toBe('')
-    expect(wrapper.find('.balance').element.children).toHaveLength(0)
-    expect(api.getBalanceList).not.toHaveBeenCalled()
-    useMemberStore().info = { balance: '1', money: '1' }
-    await flushPromises()
-    expect(api.getBalanceList).toHaveBeenCalledWith({ page: 1, limit: 10, trade_type: '', create_time: [] })
-    expect(names(wrapper)).toEqual(['条目1', '条目2'])
-  })
-
   it.each([
     ['10.5', '2.25', '12.', '75', '2.', '25'],
     ['0.1', '0.2', '0.', '30', '0.', '20'],
@@ -139,6 +133,78 @@ describe('balance page: drawing', () => {
     useSystemStore().siteAddons = ['gift_card', 'recharge']
     await flushPromises()
     expect(api.getRechargeConfig).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('balance page: the member record', () => {
+  const MEMBER = '*/index.php/api/member/member'
+  /** The page as start-up leaves it: signed in, `init` still out, no member record yet. */
+  function openSignedIn() {
+    api.getBalanceList.mockResolvedValue(page(rows(2)))
+    return open({ member: null })
+  }
+  /** `init` has been applied and asks for the member, as start-up does after it. */
+  function initDone() {
+    useSystemStore().initStatus = 'finish'
+    return useMemberStore().getMemberInfo()
+  }
+  const stateOf = (w: ReturnType<typeof open>['wrapper']) => w.find('.page-state').attributes('data-phase')
+
+  it('waits in the loading state, under its own bar, while init and then the member record are out; draws once it arrives', async () => {
+    demoServer.use(http.get(MEMBER, async () => (await delay(30), HttpResponse.json({ code: 1, msg: '', data: { balance: '1', money: '1' } }))))
+    const { wrapper } = openSignedIn()
+    await flushPromises()
+    expect(stateOf(wrapper)).toBe('loading')
+    expect(wrapper.find('.top-tabbar').text()).toContain('我的余额')
+    const loaded = initDone()
+    await flushPromises()
+    expect(stateOf(wrapper)).toBe('loading')
+    expect(api.getBalanceList).not.toHaveBeenCalled()
+    await loaded
+    await flushPromises()
+    expect(wrapper.find('.page-state').exists()).toBe(false)
+    expect(names(wrapper)).toEqual(['条目1', '条目2'])
+  })
+
+  it.each(NO_MEMBER_RECORD)('a member record answered with %s: the failed state with "重新加载", which asks again and draws the page', async (_, reply) => {
+    demoServer.use(http.get(MEMBER, reply, { once: true }))
+    const { wrapper } = openSignedIn()
+    await initDone()
+    await flushPromises()
+    expect(stateOf(wrapper)).toBe('failed')
+    expect(wrapper.find('.page-state').text()).toMatch(/\S/)
+    expect(wrapper.find('.top-tabbar').exists()).toBe(true)
+    expect(api.getBalanceList).not.toHaveBeenCalled()
+    // The session stays: it was no refusal of the member.
+    expect(useMemberStore().token).toBe(tokenFor(1))
+    await wrapper.find('.page-state button').trigger('click')
+    await vi.waitFor(() => expect(names(wrapper)).toEqual(['条目1', '条目2']))
+    expect(wrapper.find('.balance__whole').exists()).toBe(true)
+  })
+
+  it.each([
+    ['fails', () => new HttpResponse('Internal Server Error', { status: 500 })],
+    ['answers without data', () => HttpResponse.json({ code: 1, msg: '', data: null })],
+  ])('init that %s leaves no member record coming: the failed state, and "重新加载" fetches the member', async (_, reply) => {
+    demoServer.use(http.get('*/index.php/api/init', reply, { once: true }))
+    const { wrapper } = openSignedIn()
+    await useSystemStore().getInitFn(() => void useMemberStore().getMemberInfo())
+    await flushPromises()
+    expect(stateOf(wrapper)).toBe('failed')
+    expect(wrapper.find('.page-state').text()).toContain('重新加载')
+    await wrapper.find('.page-state button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.balance__whole').exists()).toBe(true))
+  })
+
+  it('a member the server refuses (code 0) is signed out; the page says why and offers the way back, not "重新加载"', async () => {
+    demoServer.use(http.get(MEMBER, () => HttpResponse.json({ code: 0, msg: '会员已被锁定', data: null })))
+    const { wrapper } = openSignedIn()
+    await initDone()
+    await flushPromises()
+    expect(useMemberStore().token).toBe('')
+    expect(stateOf(wrapper)).toBe('failed')
+    expect(wrapper.find('.page-state').text()).toContain('会员已被锁定')
+    expect(wrapper.find('.page-state button').text()).toMatch(/^(返回|回到首页)$/)
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { http } from 'msw'
 
 const api = vi.hoisted(() => ({ getMemberFormRecord: vi.fn() }))
 vi.mock('@/app/api/memberArea', () => api)
@@ -14,7 +15,10 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), sho
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { useMemberStore, type MemberRecord } from '@/stores/member'
 import { mountInPage } from '@/test/page'
-import { answer, deferred, useTextsOf } from './components/testing'
+import { demoServer } from '@/demo/node'
+import { useDemoSite } from '@/test/demoSite'
+import { useSystemStore } from '@/stores/system'
+import { NO_MEMBER_RECORD, answer, deferred, useTextsOf } from './components/testing'
 import { birthdayText, pickedDayText, pickerStart } from './components/personal/birthday'
 import Personal from './personal.vue'
 
@@ -41,6 +45,9 @@ const body = () => document.body
 const input = () => body().querySelector<HTMLInputElement>('.nickname-popup__input')!
 const popupOpen = () => !!body().querySelector('.nickname-popup') && (body().querySelector('.personal__nickname-popup') as HTMLElement).style.display !== 'none'
 
+// Signed in as the demo member: the member record comes from the demo site.
+useDemoSite({ member: 1 })
+
 beforeEach(() => {
   useTextsOf('app/pages/member/personal')
   api.getMemberFormRecord.mockReset().mockResolvedValue(answer({}))
@@ -51,12 +58,34 @@ beforeEach(() => {
 })
 afterEach(() => setCurrentRouteGetter(null))
 
-describe('profile page: rows', () => {
-  it('draws nothing while the member record is absent', async () => {
+describe('profile page: the member record', () => {
+  const phase = (w: ReturnType<typeof open>['wrapper']) => w.find('.page-state').attributes('data-phase')
+
+  it('shows the loading state while start-up has not brought the record, and the rows once it has', async () => {
     const { wrapper } = open(null)
     await flushPromises()
+    expect(phase(wrapper)).toBe('loading')
     expect(wrapper.find('.personal__cells').exists()).toBe(false)
+    useSystemStore().initStatus = 'finish'
+    await useMemberStore().getMemberInfo()
+    await flushPromises()
+    expect(wrapper.find('.page-state').exists()).toBe(false)
+    expect(cell(wrapper, 'nickname')).toBe('演示会员')
   })
+
+  it.each(NO_MEMBER_RECORD)('a record answered with %s: the failed state, and "重新加载" brings the rows', async (_, reply) => {
+    demoServer.use(http.get('*/index.php/api/member/member', reply, { once: true }))
+    const { wrapper } = open(null)
+    useSystemStore().initStatus = 'finish'
+    await useMemberStore().getMemberInfo()
+    await flushPromises()
+    expect(phase(wrapper)).toBe('failed')
+    await wrapper.find('.page-state button').trigger('click')
+    await vi.waitFor(() => expect(cell(wrapper, 'nickname')).toBe('演示会员'))
+  })
+})
+
+describe('profile page: rows', () => {
 
   it('shows the member with the page texts, the mobile hidden in the middle', async () => {
     const { wrapper } = open()

@@ -119,6 +119,35 @@ describe('points page', () => {
     expect(wrapper.find('.point__figure').text()).toBe('7')
   })
 
+  it.each([
+    ['data null', () => Promise.resolve(answer(null)), '加载失败，请稍后重试'],
+    ['a record instead of a list', () => Promise.resolve(answer({ list: TASKS })), '加载失败，请稍后重试'],
+    ['a failed request', () => Promise.reject({ code: -1, msg: '服务器错误（500）', status: 500 }), '服务器错误（500）'],
+    ['a refusal', () => Promise.reject({ code: 0, msg: '任务已关闭', status: 200 }), '任务已关闭'],
+  ])('a task list answered with %s: its card says so with "重新加载", which asks for the tasks alone again', async (_, fail, line) => {
+    api.getPointCount.mockResolvedValue(answer({ point: 7 }))
+    api.getPointTask.mockImplementationOnce(fail)
+    const { wrapper } = open()
+    await flushPromises()
+    const card = () => wrapper.findAll('.point__card').find((c) => c.text().includes('做任务领积分'))
+    expect(card()?.find('.page-state').attributes('data-phase')).toBe('failed')
+    expect(card()!.text()).toContain(line)
+    expect(wrapper.text()).toContain('热门活动')
+
+    const later = deferred()
+    api.getPointTask.mockReturnValueOnce(later.promise)
+    const retry = card()!.findAll('button').find((b) => b.text() === '重新加载')!
+    await retry.trigger('click')
+    await retry.trigger('click')
+    expect(api.getPointTask).toHaveBeenCalledTimes(2)
+    expect(card()!.find('.page-state').attributes('data-phase')).toBe('loading')
+    later.resolve(answer(TASKS))
+    await flushPromises()
+    expect(api.getPointCount).toHaveBeenCalledTimes(1)
+    expect(card()!.find('.page-state').exists()).toBe(false)
+    expect(wrapper.findAll('.point__task')).toHaveLength(3)
+  })
+
   it('loads once per page instance, not on later shows', async () => {
     api.getPointCount.mockResolvedValue(answer({}))
     api.getPointTask.mockResolvedValue(answer([]))

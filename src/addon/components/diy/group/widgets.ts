@@ -9,6 +9,7 @@
  */
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { requestsQuiet } from '@/template/services/request'
+import { flagOn, isRecord } from '@/template/services/values'
 import { FIRST_SCREEN_MIN, WIDGET_TABLE, firstScreenComponents, roughHeight, shownComponentNames } from './widgetTable'
 
 export { WIDGET_TABLE, WIDGET_REF_NAMES, firstScreenComponents, shownComponentNames, type WidgetEntry } from './widgetTable'
@@ -136,6 +137,19 @@ export function planWidgetLoads(componentNames: readonly unknown[], firstScreen:
   )
   firstStage = first
   return first
+}
+
+/**
+ * True when a page's component list leaves something to draw: a shown component of a kind that
+ * has a widget. Unknown kinds, hidden ones and entries that are no component draw nothing.
+ */
+export function hasDrawableComponent(list: unknown): boolean {
+  if (!Array.isArray(list)) return false
+  return list.some((c) => {
+    if (!isRecord(c) || !flagOn(c.componentIsShow) || typeof c.componentName !== 'string') return false
+    const entry = Object.prototype.hasOwnProperty.call(WIDGET_TABLE, c.componentName) ? WIDGET_TABLE[c.componentName] : undefined
+    return !!entry && !!loaders[entry.file]
+  })
 }
 
 /** Plans the loads of a page's component list: its shown kinds, the first screen's first. */
