@@ -1,4 +1,4 @@
-import { describe, expect, it, vi, beforeEach, afterEach, afterAll } from 'vitest'
+import { describe, expect, it, vi, beforeEach, afterEach, afterAll, type MockInstance } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ShellRoot from './ShellRoot.vue'
@@ -170,7 +170,7 @@ describe('page stack', () => {
 
 describe('a page that cannot draw itself', () => {
   // The shell logs every page file that fails to load; the log is checked here, not printed.
-  let logged: ReturnType<typeof vi.spyOn<Console, 'error'>>
+  let logged: MockInstance<typeof console.error>
   beforeEach(() => {
     logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
