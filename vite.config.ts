@@ -353,6 +353,9 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       css: false,
+      // vue-i18n announces the literal-text compiler (src/locale/i18n.ts) once per test file; it is
+      // chosen on purpose, so the notice is left out of the output.
+      onConsoleLog: (log: string) => !log.includes('[intlify] This project is using Custom Message Compiler'),
     },
   }
 })

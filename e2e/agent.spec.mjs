@@ -24,7 +24,7 @@ const top = (page) => page.locator('.shell-page:visible')
 async function memberCentre(page) {
   await openRoute(page, 'app/pages/member/index')
   await top(page).getByText('CPA拉新', { exact: true }).waitFor()
-  for (let i = 0; i < 50 && !(await readStorage(page, 'wap_member_info')); i++) await page.waitForTimeout(100)
+  await page.waitForFunction(() => !!localStorage.getItem('wap_member_info'), null, { timeout: 5000 })
 }
 
 async function settle(page) {

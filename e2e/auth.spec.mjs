@@ -2,7 +2,7 @@
 // DIY form sent by a signed-in member, on the demo site at phone size.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { BASE, launch, openRoute, phonePage, readStorage, screenshot } from './helpers.mjs'
+import { BASE, launch, openRoute, phonePage, readStorage, screenshot, waitForRoute } from './helpers.mjs'
 
 let browser
 before(async () => {
@@ -26,10 +26,6 @@ async function signedInPage() {
   await openRoute(page, 'app/pages/auth/agreement?key=service')
   await page.evaluate(() => localStorage.setItem('wapToken', JSON.stringify({ t: 'string', v: 'demo-token-1' })))
   return page
-}
-
-async function waitForRoute(page, route) {
-  await page.waitForFunction((r) => location.pathname.endsWith('/' + r), route, { timeout: 10000 })
 }
 
 async function toastText(page) {

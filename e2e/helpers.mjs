@@ -38,6 +38,19 @@ export async function phonePage(browser, { storage, position, permissions = [] }
   return page
 }
 
+/**
+ * Runs `body(page, browser)` on a phone page (the options of `phonePage`) in a browser of its own,
+ * and closes the browser however the body ends.
+ */
+export async function withPhone(options, body) {
+  const browser = await launch()
+  try {
+    return await body(await phonePage(browser, options), browser)
+  } finally {
+    await browser.close()
+  }
+}
+
 /** The demo positions the e2e phones stand at. */
 export const BEIJING = { latitude: 39.9219, longitude: 116.4436 }
 export const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }
@@ -46,6 +59,22 @@ export const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }
 export async function openRoute(page, route = '') {
   await page.goto(BASE + route)
   await page.waitForSelector('.shell-page')
+}
+
+/**
+ * Waits until the app shows a route ("app/pages/member/index", or its last parts; a query is
+ * ignored): the address bar names it and the page on top is that route's page.
+ */
+export async function waitForRoute(page, route, { timeout = 10000 } = {}) {
+  const path = route.split('?')[0].replace(/^\//, '')
+  await page.waitForFunction(
+    (p) => {
+      const top = [...document.querySelectorAll('.shell-page')].filter((el) => el.style.display !== 'none').at(-1)
+      return location.pathname.endsWith('/' + p) && !!top && (top.getAttribute('data-route') === p || top.getAttribute('data-route')?.endsWith('/' + p))
+    },
+    path,
+    { timeout },
+  )
 }
 
 /** Waits until nothing is loading: no request out, every picture on screen in, two frames drawn since. */

@@ -2,18 +2,13 @@
 // activity turn chain of its activity tiles (deduction popup, signed request, web-view hand-over).
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot, settled, HANGZHOU } from './helpers.mjs'
+import { openRoute, screenshot, settled, waitForRoute, withPhone, HANGZHOU } from './helpers.mjs'
 
 const HOME = 'app/pages/index/index'
 
-async function waitForRoute(page, route) {
-  await page.waitForFunction((r) => location.pathname.endsWith('/' + r), route, { timeout: 8000 })
-}
-
-/** A phone page that lets the demo page locate it (the fuel and store widgets ask for the position). */
-async function homePage(browser, opts) {
-  return phonePage(browser, { ...opts, position: HANGZHOU })
-}
+/** Phones that let the demo page locate them (the fuel and store widgets ask for the position). */
+const SIGNED_IN = { storage: { wapToken: 'demo-token-1' }, position: HANGZHOU }
+const SIGNED_OUT = { position: HANGZHOU }
 
 async function openHome(page) {
   await openRoute(page, HOME)
@@ -25,10 +20,8 @@ function tile(page, title) {
   return page.locator('.pimo-card-nav__tile', { has: page.locator('.pimo-card-nav__title', { hasText: title }) })
 }
 
-test('the home page draws the demo page data in page order, with one bottom tab bar', async () => {
-  const browser = await launch()
-  try {
-    const page = await homePage(browser, { storage: { wapToken: 'demo-token-1' } })
+test('the home page draws the demo page data in page order, with one bottom tab bar', () =>
+  withPhone(SIGNED_IN, async (page) => {
     await openHome(page)
     const names = await page.locator('#componentList > [data-component]').evaluateAll((els) => els.map((e) => e.getAttribute('data-component')))
     for (const name of ['CarouselSearch', 'GraphicNav', 'Notice', 'HorzBlank', 'PimoCardNav', 'PimoCpsMovie']) assert.ok(names.includes(name), `${name} is drawn`)
@@ -42,15 +35,11 @@ test('the home page draws the demo page data in page order, with one bottom tab 
     await settled(page)
     await screenshot(page, 'home-card-nav')
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('signed out, an activity tile opens the sign-in page', async () => {
-  const browser = await launch()
-  try {
-    const page = await homePage(browser)
+test('signed out, an activity tile opens the sign-in page', () =>
+  withPhone(SIGNED_OUT, async (page) => {
     await openRoute(page, HOME)
     // the fuel-station widget of the demo page sends a signed-out member to sign in at once
     await waitForRoute(page, 'app/pages/auth/index')
@@ -60,15 +49,11 @@ test('signed out, an activity tile opens the sign-in page', async () => {
     await tile(page, '出行券').click()
     await waitForRoute(page, 'app/pages/auth/index')
     assert.equal(await page.locator('.deduction-popup__content').count(), 0)
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('signed in, an activity tile asks before deduction credit is spent, then hands over to the web view', async () => {
-  const browser = await launch()
-  try {
-    const page = await homePage(browser, { storage: { wapToken: 'demo-token-1' } })
+test('signed in, an activity tile asks before deduction credit is spent, then hands over to the web view', () =>
+  withPhone(SIGNED_IN, async (page) => {
     const turnChains = []
     page.on('request', (r) => {
       if (r.url().includes('ecommerce/doActTurnChain')) turnChains.push(r.postDataJSON())
@@ -100,15 +85,11 @@ test('signed in, an activity tile asks before deduction credit is spent, then ha
     assert.equal(typeof turnChains[0].timestamp, 'number')
     const src = new URL(page.url()).searchParams.get('src')
     assert.equal(src, 'https://h5.example.com/webview/coupon')
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('deduction mode 2 shows the activity text and no hours line', async () => {
-  const browser = await launch()
-  try {
-    const page = await homePage(browser, { storage: { wapToken: 'demo-token-1' } })
+test('deduction mode 2 shows the activity text and no hours line', () =>
+  withPhone(SIGNED_IN, async (page) => {
     await openHome(page)
     await tile(page, '超值专区').click()
     const popup = page.locator('.deduction-popup__content')
@@ -116,7 +97,5 @@ test('deduction mode 2 shows the activity text and no hours line', async () => {
     const text = await popup.innerText()
     assert.match(text, /本次兑换将使用 6 元抵扣金/)
     assert.doesNotMatch(text, /小时内同一商品不重复扣除抵扣金/)
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

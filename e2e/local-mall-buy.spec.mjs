@@ -2,23 +2,16 @@
 // goods, the order confirmation and a payment from the balance, ending on one payment result.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot, HANGZHOU } from './helpers.mjs'
+import { openRoute, screenshot, waitForRoute, withPhone, HANGZHOU } from './helpers.mjs'
 
 const HOME = 'app/pages/index/index'
 const MALL = 'addon/gift_card/pages/localMall/'
 
-async function waitForRoute(page, route) {
-  await page.waitForFunction((r) => location.pathname.endsWith('/' + r), route, { timeout: 10000 })
-}
+/** The demo member, standing near the demo stores. */
+const SHOPPER = { storage: { wapToken: 'demo-token-1' }, position: HANGZHOU }
 
-async function mallPage(browser) {
-  return phonePage(browser, { storage: { wapToken: 'demo-token-1' }, position: HANGZHOU })
-}
-
-test('home store widget → store → goods → order → balance payment → one payment result', async () => {
-  const browser = await launch()
-  try {
-    const page = await mallPage(browser)
+test('home store widget → store → goods → order → balance payment → one payment result', () =>
+  withPhone(SHOPPER, async (page) => {
     const sent = { check: 0, place: 0 }
     page.on('request', (r) => {
       if (r.url().includes('gift_card/check_balance')) sent.check++
@@ -60,22 +53,17 @@ test('home store widget → store → goods → order → balance payment → on
     assert.match(code.trim(), /^券码 \d{4} \d{4} \d{4} \d{3}$/)
     await screenshot(page, 'local-mall-pay-result')
     const stack = await page.locator('.shell-page').count()
-    const results = await page.evaluate(() => location.pathname)
-    assert.ok(results.endsWith('payResult'))
+    assert.equal(await page.locator('.shell-page[data-route$="/payResult"]').count(), 1, 'one payment result')
 
     await page.goBack()
     await waitForRoute(page, MALL + 'placeOrder')
     assert.ok(stack >= 5)
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('the store list searches by name, and a bad store hand-over shows a message', async () => {
-  const browser = await launch()
-  try {
-    const page = await mallPage(browser)
+test('the store list searches by name, and a bad store hand-over shows a message', () =>
+  withPhone(SHOPPER, async (page) => {
     await page.addInitScript(() => {
       localStorage.setItem('location_address', JSON.stringify({ t: 'object', v: { latitude: 30.2741, longitude: 120.1551 } }))
     })
@@ -97,7 +85,5 @@ test('the store list searches by name, and a bad store hand-over shows a message
     await page.locator('.redeem-code__text').waitFor()
     await screenshot(page, 'local-mall-check-order')
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

@@ -3,7 +3,7 @@
 // warehouse, puts it up for audit and takes an on-sale goods down.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot } from './helpers.mjs'
+import { openRoute, screenshot, waitForRoute, withPhone } from './helpers.mjs'
 
 const P = 'addon/gift_card/pages/localMall/'
 // A 2×2 PNG.
@@ -12,7 +12,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR
 /** Opens a page inside the app, so the demo state of the tab stays. */
 async function go(page, route) {
   await page.evaluate((url) => window.__demoShell.navigateTo({ url }), '/' + route)
-  await page.waitForFunction((r) => location.pathname.endsWith('/' + r.split('?')[0]), route)
+  await waitForRoute(page, route)
 }
 
 /** Taps what opens the image chooser and hands it one picture. */
@@ -29,10 +29,8 @@ async function pickFirst(page, title) {
   await popup.waitFor({ state: 'hidden' })
 }
 
-test('the agent applies for a store: "审核中", then approved, and the panel shows it', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser, { storage: { wapToken: 'demo-token-2' } })
+test('the agent applies for a store: "审核中", then approved, and the panel shows it', () =>
+  withPhone({ storage: { wapToken: 'demo-token-2' } }, async (page) => {
     await openRoute(page, P + 'merchantEntry')
     await page.waitForFunction(() => !!window.__demoShell)
     await page.getByPlaceholder('请输入店铺名称').fill('阿杰小馆')
@@ -61,15 +59,11 @@ test('the agent applies for a store: "审核中", then approved, and the panel s
     await page.getByText('今日成交额').waitFor()
     await screenshot(page, 'merchant-control-panel-new')
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('the demo member publishes a goods, puts it up for audit and takes an on-sale goods down', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser, { storage: { wapToken: 'demo-token-1' } })
+test('the demo member publishes a goods, puts it up for audit and takes an on-sale goods down', () =>
+  withPhone({ storage: { wapToken: 'demo-token-1' } }, async (page) => {
     await openRoute(page, P + 'controlPanel')
     await page.waitForFunction(() => !!window.__demoShell)
     await page.getByText('结算记录').waitFor()
@@ -80,7 +74,7 @@ test('the demo member publishes a goods, puts it up for audit and takes an on-sa
     await page.locator('.gm-item').first().waitFor()
     await screenshot(page, 'merchant-goods-manager')
     await page.getByRole('button', { name: '发布商品' }).click()
-    await page.waitForFunction(() => location.pathname.endsWith('/publishGoods'))
+    await waitForRoute(page, P + 'publishGoods')
     const form = page.locator('.goods-form')
     await form.getByRole('button', { name: '放入仓库' }).click()
     await page.getByText('请上传商品图片').waitFor()
@@ -96,7 +90,8 @@ test('the demo member publishes a goods, puts it up for audit and takes an on-sa
     await screenshot(page, 'merchant-publish-goods')
     await form.getByRole('button', { name: '放入仓库' }).click()
     await page.getByText('存入成功').waitFor()
-    await page.waitForFunction(() => location.pathname.endsWith('/goodsManager') && !document.querySelector('.goods-form'), null, { timeout: 10000 })
+    await waitForRoute(page, P + 'goodsManager')
+    await page.locator('.goods-form').waitFor({ state: 'detached', timeout: 10000 })
 
     // The new goods is in the warehouse; put it up for audit.
     const manager = page.locator('.goods-manager').last()
@@ -138,7 +133,5 @@ test('the demo member publishes a goods, puts it up for audit and takes an on-sa
     await page.getByRole('button', { name: '提交审核' }).waitFor()
     await screenshot(page, 'merchant-edit-store')
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

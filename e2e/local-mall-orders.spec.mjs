@@ -3,24 +3,22 @@
 // rejected, which both sides then see.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot } from './helpers.mjs'
+import { openRoute, screenshot, waitForRoute, withPhone } from './helpers.mjs'
 
 const P = 'addon/gift_card/pages/localMall/'
 
 /** Opens a page inside the app, so the demo state of the tab stays. */
 async function go(page, route) {
   await page.evaluate((url) => window.__demoShell.navigateTo({ url }), '/' + route)
-  await page.waitForFunction((r) => location.pathname.endsWith('/' + r.split('?')[0]), route)
+  await waitForRoute(page, route)
 }
 
 async function back(page) {
   await page.evaluate(() => window.__demoShell.navigateBack({}))
 }
 
-test('the code is shown, verified by the merchant and the order rated', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser, { storage: { wapToken: 'demo-token-1' } })
+test('the code is shown, verified by the merchant and the order rated', () =>
+  withPhone({ storage: { wapToken: 'demo-token-1' } }, async (page) => {
     await openRoute(page, P + 'businessOrder')
     await page.waitForFunction(() => !!window.__demoShell)
     await page.getByRole('tab', { name: '待核销' }).click()
@@ -40,7 +38,7 @@ test('the code is shown, verified by the merchant and the order rated', async ()
     await screenshot(page, 'local-orders-verify')
     await page.getByRole('button', { name: '确认核销' }).click()
     await page.getByText('核销成功').waitFor()
-    await page.waitForFunction(() => location.pathname.endsWith('/hexiao'))
+    await waitForRoute(page, P + 'hexiao')
     assert.equal(await page.getByPlaceholder('请输入15位券码').inputValue(), code)
 
     // Back on the buyer's detail, whose poll notices the verification.
@@ -52,15 +50,11 @@ test('the code is shown, verified by the merchant and the order rated', async ()
     await page.getByText('评价成功').waitFor()
     await page.locator('.order-detail__rate').waitFor({ state: 'detached' })
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('a refund applied for and rejected: the merchant sees "待核销", the buyer "已拒绝退款"', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser, { storage: { wapToken: 'demo-token-1' } })
+test('a refund applied for and rejected: the merchant sees "待核销", the buyer "已拒绝退款"', () =>
+  withPhone({ storage: { wapToken: 'demo-token-1' } }, async (page) => {
     await openRoute(page, P + 'businessOrder')
     await page.waitForFunction(() => !!window.__demoShell)
     await page.getByRole('tab', { name: '待核销' }).click()
@@ -89,7 +83,5 @@ test('a refund applied for and rejected: the merchant sees "待核销", the buye
     await page.locator('.order-detail__title', { hasText: '已拒绝退款' }).waitFor()
     await page.getByText(' 拒绝原因：已备餐').waitFor()
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

@@ -2,7 +2,7 @@
 // and the web view's refusal of non-web addresses.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, readStorage, screenshot } from './helpers.mjs'
+import { openRoute, readStorage, screenshot, waitForRoute, withPhone } from './helpers.mjs'
 
 async function toastText(page) {
   const toast = page.locator('.van-toast__text').last()
@@ -17,14 +17,8 @@ async function captchaCode(page) {
   return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
 }
 
-async function waitForRoute(page, route) {
-  await page.waitForFunction((r) => location.pathname.endsWith('/' + r), route, { timeout: 8000 })
-}
-
-test('login page, user name: a wrong password says so and keeps the form, the right one reaches home signed in', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser)
+test('login page, user name: a wrong password says so and keeps the form, the right one reaches home signed in', () =>
+  withPhone({}, async (page) => {
     await openRoute(page, 'app/pages/auth/login')
     // The inputs unlock a moment after the page is drawn.
     await page.locator('input[name="username"]:not([readonly])').waitFor()
@@ -42,15 +36,11 @@ test('login page, user name: a wrong password says so and keeps the form, the ri
     await waitForRoute(page, 'app/pages/index/index')
     assert.equal(await readStorage(page, 'wapToken'), 'demo-token-1')
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('login page, SMS: the captcha dialog, the count-down and the code', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser)
+test('login page, SMS: the captcha dialog, the count-down and the code', () =>
+  withPhone({}, async (page) => {
     await openRoute(page, 'app/pages/auth/login?type=mobile')
     await page.locator('input[name="mobile"]:not([readonly])').waitFor()
     await page.locator('input[name="mobile"]').fill('13800138000')
@@ -77,15 +67,11 @@ test('login page, SMS: the captcha dialog, the count-down and the code', async (
     await waitForRoute(page, 'app/pages/index/index')
     assert.equal(await readStorage(page, 'wapToken'), 'demo-token-1')
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('web view: a javascript: address is refused with a way back', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser)
+test('web view: a javascript: address is refused with a way back', () =>
+  withPhone({}, async (page) => {
     let alerted = false
     page.on('dialog', (d) => {
       alerted = true
@@ -97,7 +83,5 @@ test('web view: a javascript: address is refused with a way back', async () => {
     await page.locator('.webview-page__home').click()
     await waitForRoute(page, 'app/pages/index/index')
     assert.equal(alerted, false)
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

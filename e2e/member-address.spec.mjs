@@ -3,7 +3,7 @@
 // takes it, and a double tap on save leaves one address.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, openRoute, phonePage, readStorage, screenshot } from './helpers.mjs'
+import { launch, openRoute, phonePage, readStorage, screenshot, waitForRoute } from './helpers.mjs'
 
 const TOKEN = 'demo-token-1'
 const ORDER_PAGE = '/addon/gift_card/pages/selfMall/createOrder?goods_id=9'
@@ -68,7 +68,7 @@ describe('address editor from the self mall', () => {
 
     await page.locator('.address-edit__save').dblclick()
     // The order page replaces the editor, takes the saved address as the chosen one and removes the record.
-    await page.waitForFunction(() => location.pathname.endsWith('/addon/gift_card/pages/selfMall/createOrder'), null, { timeout: 10000 })
+    await waitForRoute(page, 'addon/gift_card/pages/selfMall/createOrder')
     assert.match(page.url(), /goods_id=9/)
     await page.locator('.address.is-chosen', { hasText: '自营测试' }).waitFor()
     await page.waitForFunction(() => localStorage.getItem('selectAddressCallback') === null)
@@ -86,7 +86,7 @@ describe('address editor from the self mall', () => {
     const page = await openFromOrderPage(back)
     await fillForm(page, '返回测试')
     await page.locator('.address-edit__save').click()
-    await page.waitForFunction(() => location.pathname.endsWith('/app/pages/member/point'), null, { timeout: 10000 })
+    await waitForRoute(page, 'app/pages/member/point')
     assert.match(page.url(), /from=address/)
     const record = await handedBack(page)
     const mine = (await addresses(page)).filter((a) => a.name === '返回测试')

@@ -4,7 +4,7 @@
 // a tracking sheet that drops the answer it no longer waits for.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, openRoute, phonePage, readStorage, screenshot } from './helpers.mjs'
+import { launch, openRoute, phonePage, readStorage, screenshot, waitForRoute } from './helpers.mjs'
 
 const P = 'addon/gift_card/pages/selfMall/'
 
@@ -26,7 +26,7 @@ async function signedIn({ delay = 0 } = {}) {
 /** Opens a page inside the app, so the demo state of the tab stays. */
 async function go(page, route) {
   await page.evaluate((url) => window.__demoShell.navigateTo({ url }), '/' + route)
-  await page.waitForFunction((r) => location.pathname.endsWith('/' + r.split('?')[0]), route)
+  await waitForRoute(page, route)
 }
 
 const visible = (page) => page.locator('.shell-page:visible')
@@ -66,7 +66,7 @@ describe('self mall', () => {
       if (r.url().includes('self_mall/create_order')) creates++
     })
     await order.getByRole('button', { name: '添加新地址' }).click()
-    await page.waitForFunction(() => location.pathname.endsWith('/app/pages/member/address_edit'))
+    await waitForRoute(page, 'app/pages/member/address_edit')
     assert.equal((await readStorage(page, 'selectAddressCallback')).back, '/' + P + 'createOrder?goods_id=1')
     await page.locator('.address-edit__name input').fill('自营收货')
     await page.locator('.address-edit__mobile input').fill('13912345678')
@@ -78,7 +78,8 @@ describe('self mall', () => {
     await page.locator('.address-edit__save').click()
 
     // A new confirmation on top, with the new address chosen and what was typed kept.
-    await page.waitForFunction(() => location.pathname.endsWith('/selfMall/createOrder') && document.querySelectorAll('.shell-page').length >= 4, null, { timeout: 10000 })
+    await waitForRoute(page, P + 'createOrder')
+    assert.ok((await page.locator('.shell-page').count()) >= 4, 'a new confirmation, not the first one again')
     const again = visible(page)
     await again.locator('.address.is-chosen', { hasText: '自营收货' }).waitFor()
     assert.equal(await again.locator('[data-test="quantity"]').innerText(), '3')
@@ -90,7 +91,7 @@ describe('self mall', () => {
     await page.getByText('支付金额：¥29.70').waitFor()
     await page.getByText('消耗抵扣金：0.30').waitFor()
     await page.getByRole('button', { name: '确认提交' }).click()
-    await page.waitForFunction(() => location.pathname.endsWith('/selfMall/orderDetail'))
+    await waitForRoute(page, P + 'orderDetail')
     const detail = visible(page)
     await detail.locator('.status-card__text', { hasText: '待支付' }).waitFor()
     assert.equal(creates, 1)
@@ -135,7 +136,7 @@ describe('self mall', () => {
     assert.equal(await order.getByText('收货地址').count(), 0)
     await order.getByRole('button', { name: '提交订单' }).click()
     await page.getByRole('button', { name: '确认提交' }).click()
-    await page.waitForFunction(() => location.pathname.endsWith('/selfMall/orderDetail'))
+    await waitForRoute(page, P + 'orderDetail')
     const detail = visible(page)
     await detail.getByRole('button', { name: /去支付/ }).click()
     await toast(page, '支付成功')
@@ -187,7 +188,7 @@ describe('self mall', () => {
     let answered = 0
     const both = page.waitForResponse((r) => r.url().includes('self_mall/express/query') && ++answered === 2, { timeout: 15000 })
     await busy.getByRole('button', { name: '查看物流' }).click()
-    await page.waitForFunction(() => location.pathname.endsWith('/selfMall/orderDetail'))
+    await waitForRoute(page, P + 'orderDetail')
     const detail = visible(page)
     await detail.getByText('查询中...').waitFor()
     await screenshot(page, 'self-mall-tracking-querying')

@@ -56,4 +56,7 @@ test('an address under /wap/ launches on that page with that query', async () =>
   const page = await phonePage(browser)
   await page.goto(BASE + 'app/pages/webview/index?src=' + encodeURIComponent('https://example.com/a?b=1'))
   await page.waitForSelector('.shell-page[data-route="app/pages/webview/index"]')
+  assert.deepEqual(await stack(page), ['app/pages/webview/index'])
+  // The page read its query: the address it was given is the one it shows.
+  assert.equal(await page.locator('.shell-page iframe').getAttribute('src'), 'https://example.com/a?b=1')
 })

@@ -1,18 +1,12 @@
 // The SIM-card offer and its claim, and the two phone top-up pages, on the demo site.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, phonePage, openRoute, screenshot } from './helpers.mjs'
+import { openRoute, screenshot, waitForRoute, withPhone } from './helpers.mjs'
 
 const MEMBER = { wapToken: 'demo-token-1' }
 
-async function waitForRoute(page, route) {
-  await page.waitForFunction((r) => location.pathname.endsWith('/' + r), route, { timeout: 8000 })
-}
-
-test('a SIM-card offer is claimed with the real-name form and ends on the order list', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser, { storage: MEMBER })
+test('a SIM-card offer is claimed with the real-name form and ends on the order list', () =>
+  withPhone({ storage: MEMBER }, async (page) => {
     await openRoute(page, 'addon/gift_card/pages/flow/flowDetail?id=2001&btnColor=%23ff5500')
     await page.getByText('我已知晓，并承诺本人使用').waitFor()
     await screenshot(page, 'sim-offer-warning')
@@ -36,15 +30,11 @@ test('a SIM-card offer is claimed with the real-name form and ends on the order 
     await page.locator('.flow__submit').click()
     await waitForRoute(page, 'addon/gift_card/pages/order/index')
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('Suning top-up: the deduction is confirmed and the goods link opens in the web view', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser, { storage: MEMBER })
+test('Suning top-up: the deduction is confirmed and the goods link opens in the web view', () =>
+  withPhone({ storage: MEMBER }, async (page) => {
     await openRoute(page, 'addon/gift_card/pages/suning_phone/suning_phone')
     await page.locator('.topup__card').first().waitFor()
     await screenshot(page, 'topup-suning')
@@ -55,15 +45,11 @@ test('Suning top-up: the deduction is confirmed and the goods link opens in the 
     await page.locator('.van-popup').getByText('确认', { exact: false }).last().click()
     await waitForRoute(page, 'app/pages/webview/index')
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('Xianyu top-up: the share code is shown to copy, then how to order', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser, { storage: MEMBER })
+test('Xianyu top-up: the share code is shown to copy, then how to order', () =>
+  withPhone({ storage: MEMBER }, async (page) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await openRoute(page, 'addon/gift_card/pages/xianyu_phone/xianyu_phone')
     await page.locator('.topup__card').first().waitFor()
@@ -78,7 +64,5 @@ test('Xianyu top-up: the share code is shown to copy, then how to order', async 
     await page.getByRole('button', { name: '一键复制' }).click()
     await page.getByText('已复制到剪贴板').waitFor()
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

@@ -3,7 +3,7 @@
 // missing pictures, and never leaves a page without a way on.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { BASE, launch, phonePage, openRoute, screenshot, HANGZHOU } from './helpers.mjs'
+import { BASE, launch, phonePage, openRoute, screenshot, waitForRoute, withPhone, HANGZHOU } from './helpers.mjs'
 
 const HOME = 'app/pages/index/index'
 
@@ -54,11 +54,12 @@ test('home page data that fails (500, code 0, not JSON, empty) shows the failed 
         if (/\/api\/init(\?|$)/.test(u)) asked.init++
         if (/\/api\/diy\/diy(\?|$)/.test(u)) asked.diy++
       })
-      const started = Date.now()
       await openRoute(page, HOME)
       const failed = page.locator('.diy-host[data-phase="failed"]')
       await failed.waitFor({ timeout: 5000 })
-      assert.ok(Date.now() - started < 5000 + 2000, `${kind}: failed state in time`)
+      // On the page's own clock, from the opening of the address (the wait above starts later).
+      const shownAfter = await page.evaluate(() => performance.now())
+      assert.ok(shownAfter < 5000, `${kind}: failed state after ${Math.round(shownAfter)} ms`)
       const retry = failed.getByRole('button', { name: '重新加载' })
       await retry.waitFor()
       assert.ok((await failed.locator('.van-empty__description').innerText()).trim().length > 0, `${kind}: a message`)
@@ -96,11 +97,9 @@ test('home page data without widgets: the empty state with the top bar and the t
   }
 })
 
-test('a wrong password: its message is still readable 1.5 s after the tap while the location notice is pending', async () => {
-  const browser = await launch()
-  try {
-    // No geolocation permission: the start-up position fails and raises its notice.
-    const page = await phonePage(browser)
+test('a wrong password: its message is still readable 1.5 s after the tap while the location notice is pending', () =>
+  // No geolocation permission: the start-up position fails and raises its notice.
+  withPhone({}, async (page) => {
     await openRoute(page, 'app/pages/auth/login')
     await page.locator('input[name="username"]').waitFor()
     await page.waitForTimeout(900) // inputs unlock 800 ms after the page is drawn
@@ -116,10 +115,8 @@ test('a wrong password: its message is still readable 1.5 s after the tap while 
     assert.ok(await toast.isVisible(), 'the message is still up 1.5 s after the tap')
     const shown = await page.locator('.van-toast__text').evaluateAll((els) => els.filter((e) => e.offsetParent !== null).map((e) => e.textContent))
     assert.ok(!shown.some((t) => t.includes('位置')), 'no location notice over the sign-in page')
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
 test('movie posters without a path draw the placeholder, never a broken picture', async () => {
   const browser = await launch()
@@ -136,10 +133,8 @@ test('movie posters without a path draw the placeholder, never a broken picture'
   }
 })
 
-test('offline, a page file that cannot load shows its bar, a message and "重新加载"; back online it draws the page', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser)
+test('offline, a page file that cannot load shows its bar, a message and "重新加载"; back online it draws the page', () =>
+  withPhone({}, async (page) => {
     await openRoute(page, HOME)
     await page.locator('.diy-host[data-phase="ready"]').waitFor({ timeout: 10000 })
     // The home page has loaded all it loads (its later widgets too, which could open a page of
@@ -158,10 +153,8 @@ test('offline, a page file that cannot load shows its bar, a message and "重新
     await top.getByRole('button', { name: '重新加载' }).click()
     await top.locator('.contact-page').waitFor({ timeout: 5000 })
     assert.equal(await top.locator('.shell-error').count(), 0)
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
 test('a page opened directly as the only page has a way home', async () => {
   const browser = await launch()
@@ -172,7 +165,7 @@ test('a page opened directly as the only page has a way home', async () => {
       const home = page.locator('.shell-nav-bar__home, .top-tabbar [aria-label="首页"]').first()
       await home.waitFor({ timeout: 5000 })
       await home.click()
-      await page.waitForFunction((r) => location.pathname.endsWith('/' + r), HOME, { timeout: 5000 })
+      await waitForRoute(page, HOME, { timeout: 5000 })
       await page.context().close()
     }
   } finally {
@@ -180,10 +173,8 @@ test('a page opened directly as the only page has a way home', async () => {
   }
 })
 
-test('no picture of the home page, the member centre or a list page is drawn broken', async () => {
-  const browser = await launch()
-  try {
-    const page = await phonePage(browser, { storage: { wapToken: 'demo-token-1' }, position: HANGZHOU })
+test('no picture of the home page, the member centre or a list page is drawn broken', () =>
+  withPhone({ storage: { wapToken: 'demo-token-1' }, position: HANGZHOU }, async (page) => {
     for (const route of [HOME, 'app/pages/member/index', 'app/pages/member/point_detail']) {
       await page.goto(BASE + route)
       await page.waitForSelector('.shell-page')
@@ -193,10 +184,8 @@ test('no picture of the home page, the member centre or a list page is drawn bro
       assert.deepEqual(await brokenImages(page), [], `${route}: no broken picture`)
     }
     assert.deepEqual(page.errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
 test('the balance page without its member record: "重新加载" after a failed answer, the loading state while it is late', async () => {
   const browser = await launch()

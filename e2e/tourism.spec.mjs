@@ -3,7 +3,7 @@
 // detail on to the partner's ordering page in the web view.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, openRoute, phonePage, readStorage, screenshot } from './helpers.mjs'
+import { launch, openRoute, phonePage, readStorage, screenshot, waitForRoute } from './helpers.mjs'
 
 const TOKEN = 'demo-token-1'
 
@@ -14,10 +14,6 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
-
-async function waitForRoute(page, route) {
-  await page.waitForFunction((r) => location.pathname.endsWith('/' + r), route, { timeout: 8000 })
-}
 
 const shown = (page, route) => page.locator(`.shell-page[data-route="${route}"]:visible`)
 const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible' })
@@ -102,9 +98,9 @@ describe('tourism booking', () => {
     assert.deepEqual(JSON.parse(sent.travelers).map((t) => t.name), ['张小明', '王建国'])
     assert.equal(await readStorage(page, 'travel_date_1'), '')
     assert.equal(await readStorage(page, 'travel_mobile_1'), '')
-    // 1 s later the popup closes and the order list is asked to replace the booking page (until
-    // that page is built the shell refuses to open it and the booking page stays).
-    await page.waitForFunction(() => location.pathname.endsWith('/addon/gift_card/pages/order/index') || !document.querySelector('.booking__popup:not([style*="display: none"])'), null, { timeout: 8000 })
+    // 1 s later the popup closes and the order list replaces the booking page.
+    await waitForRoute(page, 'addon/gift_card/pages/order/index')
+    assert.equal(await page.locator('.shell-page[data-route="addon/gift_card/pages/tourism/travelers"]').count(), 0)
     await screenshot(page, 'tourism-after-sign-up')
     assert.equal(signUps.length, 1)
     assert.deepEqual(page.errors, [])

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const qr = vi.hoisted(() => vi.fn())
@@ -16,9 +16,16 @@ function detector(found: Array<{ rawValue: string; format: string }> | Error): B
   return { detect: vi.fn(async () => (found instanceof Error ? Promise.reject(found) : found)) }
 }
 
+// jsdom has no 2D canvas and plays no video: answer as a browser without them would, instead of
+// jsdom's "not implemented" notices.
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+})
 afterEach(() => {
   qr.mockReset()
   media.chooseImage.mockReset()
+  vi.restoreAllMocks()
 })
 
 describe('decodeImage', () => {

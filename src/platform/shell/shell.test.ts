@@ -1,4 +1,4 @@
-import { describe, expect, it, vi, beforeEach, afterEach, afterAll } from 'vitest'
+import { describe, expect, it, vi, beforeEach, afterEach, afterAll, type MockInstance } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ShellRoot from './ShellRoot.vue'
@@ -169,6 +169,14 @@ describe('page stack', () => {
 })
 
 describe('a page that cannot draw itself', () => {
+  // The shell logs every page file that fails to load; the log is checked here, not printed.
+  let logged: MockInstance<typeof console.error>
+  beforeEach(() => {
+    logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  })
+  afterEach(() => logged.mockRestore())
+  const failedLoads = () => logged.mock.calls.filter((c) => c[0] === '[platform/shell/shell.ts] page failed to load' && c[1] === 'app/pages/b/index' && c[2] instanceof TypeError)
+
   /** The shell with page b loading through `load`, page b opened; gives the top page's wrapper. */
   async function openB(load: ShellRoute['load'], history = false) {
     const withB = routes.map((r) => (r.path === 'app/pages/b/index' ? { ...r, ownBar: true, load } : r))
@@ -186,10 +194,12 @@ describe('a page that cannot draw itself', () => {
     const { wrapper, top } = await openB(async () => (offline ? Promise.reject(new TypeError('Failed to fetch')) : page('b')))
     expect(top().find('.van-nav-bar').exists()).toBe(true)
     expect(top().text()).toContain('页面加载失败')
+    expect(failedLoads()).toHaveLength(1)
     offline = false
     await top().findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
     await vi.waitFor(() => expect(wrapper.find('.p-b').exists()).toBe(true))
     expect(events).toContain('b:load:{}')
+    expect(logged).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -207,6 +217,8 @@ describe('a page that cannot draw itself', () => {
       await flushPromises()
       expect(reload).toHaveBeenCalledTimes(reloads)
       if (!online) expect(top().text()).toContain('页面加载失败')
+      expect(failedLoads().length).toBeGreaterThanOrEqual(2)
+      expect(failedLoads()).toHaveLength(logged.mock.calls.length)
     } finally {
       vi.unstubAllGlobals()
       vi.restoreAllMocks()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mountInPage } from '@/test/page'
 import TopTabbar from './TopTabbar.vue'
 
@@ -17,8 +17,12 @@ describe('top-tabbar', () => {
   })
 
   it.each([null, 'x', { title: 3, topStatusBar: 'no' }])('draws a plain bar for %o', (d) => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    onTestFinished(() => warned.mockRestore())
     const { wrapper } = mountInPage(TopTabbar, { props: { data: d } })
     expect(wrapper.find('.top-tabbar').exists()).toBe(true)
+    // Vue's prop check flags only a value that is not a record at all.
+    expect(warned.mock.calls.map((c) => String(c[0]))).toEqual(typeof d === 'string' ? [expect.stringContaining('Invalid prop: type check failed for prop "data"')] : [])
   })
 
   it('with the search box, a search emits searchInfo with the keyword', async () => {

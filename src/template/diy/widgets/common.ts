@@ -8,9 +8,7 @@ import { followDiyLink } from '@/app/utils/loginHelper'
 import { fullImageUrl } from '@/template/services/image'
 import { designPx, type DiyLink } from '@/app/utils/diyTypes'
 
-export { isRecord, text, textOf, num, intIn, recList, rec, type Rec } from '@/template/services/values'
-/** A flag field: true, or a non-zero number / numeric text. */
-export { flagOn as flag } from '@/template/services/values'
+export { isRecord, text, textOf, num, intIn, recList, rec, flagOn, type Rec } from '@/template/services/values'
 import { isRecord, text, num, rec, type Rec } from '@/template/services/values'
 
 /** A colour or other style text, applied unchanged; non-texts give the fallback. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountInPage } from '@/test/page'
 import { showModal, showToast } from '@/platform/feedback'
@@ -151,6 +151,8 @@ describe('order detail tracking', () => {
   })
 
   it('no answer at all reads "网络错误,请稍后重试"; an answer without success reads "物流信息查询失败"', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    onTestFinished(() => warned.mockRestore())
     vi.mocked(api.getSelfMallOrderDetail).mockImplementation(() => ok(SHIPPED))
     vi.mocked(api.queryExpress).mockImplementationOnce(() => Promise.reject(new Error('offline'))).mockImplementationOnce(() => ok({ data: {} }))
     const { wrapper } = mountSignedIn(OrderDetail, { query: { order_id: '7' } })
@@ -158,9 +160,12 @@ describe('order detail tracking', () => {
     await wrapper.find('.track').trigger('click')
     await flushPromises()
     expect(wrapper.find('.sheet__state').text()).toContain('网络错误,请稍后重试')
+    // Only the failure without an answer is logged.
+    expect(warned.mock.calls).toEqual([['查询物流失败:', '']])
     await wrapper.findAll('button').find((b) => b.text() === '重新查询')!.trigger('click')
     await flushPromises()
     expect(wrapper.find('.sheet__state').text()).toContain('物流信息查询失败')
+    expect(warned).toHaveBeenCalledTimes(1)
   })
 
   it('showExpress=1 queries after 500 ms, also without the tracking setting; the timer ends with the page', async () => {
