@@ -114,8 +114,48 @@ function widths(page) {
   })
 }
 
+/**
+ * Texts that stick out of the box that clips them (a card, a row, the phone itself), so part of
+ * them is cut off without an ellipsis. Texts in strips that scroll sideways, in a rolling notice
+ * and on slides out of view are where they belong.
+ */
+function cutTexts(page) {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll('.shell-page')].find((p) => p.style.display !== 'none')
+    const cut = []
+    for (const el of top ? top.querySelectorAll('*') : []) {
+      if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) continue
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || el.closest('.van-notice-bar')) continue
+      let clip = el.parentElement
+      while (clip && clip !== top && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement
+      if (clip && clip !== top && /auto|scroll/.test(getComputedStyle(clip).overflowX) && !clip.classList.contains('shell-page__body')) continue
+      const box = clip ? clip.getBoundingClientRect() : { left: 0, right: innerWidth }
+      const left = Math.max(box.left, 0)
+      const right = Math.min(box.right, innerWidth)
+      if (r.right <= left || r.left >= right) continue
+      if (r.left < left - 1 || r.right > right + 1) cut.push(`${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} ${Math.round(r.left)}–${Math.round(r.right)} in ${Math.round(left)}–${Math.round(right)}`)
+    }
+    return cut
+  })
+}
+
+/** The innermost boxes of the top page that reach past the phone's right edge (for the failure message). */
+function wideBoxes(page) {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll('.shell-page')].find((p) => p.style.display !== 'none')
+    const wide = [...(top ? top.querySelectorAll('*') : [])].filter((el) => el.getBoundingClientRect().right > innerWidth + 1)
+    return wide
+      .filter((el) => !wide.some((other) => other !== el && el.contains(other)))
+      .slice(0, 5)
+      .map((el) => `${el.tagName.toLowerCase()}.${String(el.className).trim().split(/\s+/).join('.')} (parent .${String(el.parentElement?.className).trim().split(/\s+/)[0]})`)
+  })
+}
+
 async function open(page, r, n) {
-  await openRoute(page, r.route + (r.query ? r.query(n ? word(n) : '演示文字') : ''))
+  // Records in the address are the app's own (it passes on what a list sent): they carry the
+  // shorter word, since an address of several 5,000-letter words is more than a server takes.
+  await openRoute(page, r.route + (r.query ? r.query(n ? word(Math.min(n, 40)) : '演示文字') : ''))
   await settled(page)
   await page.waitForTimeout(300)
 }
@@ -139,7 +179,9 @@ for (const n of [Number(process.env.LONG_WORD || 40)]) {
         const w = await widths(page)
         if (process.env.LONG_WORD_SHOTS) await screenshot(page, shotName(r, n))
         console.log(r.route, JSON.stringify(w))
-        for (const [what, px] of Object.entries(w)) assert.ok(px <= WIDTH, `${what} is ${px}px wide`)
+        const wide = Object.entries(w).filter(([, px]) => px > WIDTH)
+        assert.deepEqual(wide, [], `wider than the phone: ${(await wideBoxes(page)).join(', ')}`)
+        assert.deepEqual(await cutTexts(page), [])
       } finally {
         await page.context().close()
       }
