@@ -53,6 +53,8 @@ function rewriteAnswers(w) {
     if (Array.isArray(v)) return v.map((x) => rewrite(x, key))
     if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, rewrite(x, k)]))
     if (typeof v !== 'string' || v === '' || KEEP_KEY.test(key) || KEEP_VALUE.test(v)) return v
+    // Markup gets the word in the shapes that widen a page: a wide block, a preformatted line, a table.
+    if (/^\s*</.test(v)) return `<div style="width: 1200px">${w}</div><pre>${w}</pre><table><tr><td>${w}</td><td>${w}</td></tr></table>`
     // Texts that carry a record of their own (designed page data) keep their shape.
     if (/^[[{]/.test(v)) {
       try {
@@ -170,21 +172,23 @@ after(async () => {
 
 const shotName = (r, n) => `long-words-${n}-${r.route.split('/').slice(-2).join('-')}`
 
-for (const n of [Number(process.env.LONG_WORD || 40)]) {
-  for (const r of ROUTES) {
-    test(`${r.route}: ${n}-letter words from the server stay inside the phone's width`, async () => {
-      const page = await longWordPhone(browser, n, r)
-      try {
-        await open(page, r, n)
-        const w = await widths(page)
-        if (process.env.LONG_WORD_SHOTS) await screenshot(page, shotName(r, n))
-        console.log(r.route, JSON.stringify(w))
-        const wide = Object.entries(w).filter(([, px]) => px > WIDTH)
-        assert.deepEqual(wide, [], `wider than the phone: ${(await wideBoxes(page)).join(', ')}`)
-        assert.deepEqual(await cutTexts(page), [])
-      } finally {
-        await page.context().close()
-      }
-    })
-  }
+/** Routes drawn again with 5,000-letter words: lists, a detail page with the site's markup, cards. */
+const HUGE = ['localMall/storeList', 'fans/index', 'localMall/businessStore', 'selfMall/goodsDetail', 'tourism/detail', 'recharge/recharge', 'agent/cpa_detail']
+
+const cases = [...ROUTES.map((r) => [r, 40]), ...ROUTES.filter((r) => HUGE.some((h) => r.route.endsWith(h))).map((r) => [r, 5000])]
+for (const [r, n] of cases) {
+  test(`${r.route}: ${n}-letter words from the server stay inside the phone's width`, async () => {
+    const page = await longWordPhone(browser, n, r)
+    try {
+      await open(page, r, n)
+      await screenshot(page, shotName(r, n))
+      const w = await widths(page)
+      const wide = Object.entries(w).filter(([, px]) => px > WIDTH)
+      assert.deepEqual(wide, [], `wider than the phone: ${(await wideBoxes(page)).join(', ')}`)
+      assert.deepEqual(await cutTexts(page), [])
+      assert.deepEqual(page.errors, [])
+    } finally {
+      await page.context().close()
+    }
+  })
 }
