@@ -287,7 +287,10 @@ export const demoLocalOrders = defineState('localMall.orders', () => seedOrders(
 /** Units sold of a catalogue goods (the buyer pages and the merchant's goods manager show it), or null. */
 export function demoGoodsSales(goodsId: unknown): number | null {
   const g = CATALOGUE.goods.find((x) => String(x.id) === text(goodsId))
-  return g ? Number(g.sales) + (demoLocalOrders().sold[String(g.id)] ?? 0) : null
+  if (!g) return null
+  // A payment counts once its order is brought up to date.
+  allDemoLocalOrders()
+  return Number(g.sales) + (demoLocalOrders().sold[String(g.id)] ?? 0)
 }
 
 /**
