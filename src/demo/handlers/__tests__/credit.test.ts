@@ -69,8 +69,12 @@ describe('demo general credit in the malls', () => {
     const { order_id } = (await createSelfMallOrder({ goods_id: 4, quantity: 2, buyer_message: '留言', account_info: '13800138000' })).data
     expect(credit().total_par_balance).toBe('850.00')
     expect(await logTop()).toMatchObject({ mode: 1, deducted_amount: '10.00' })
+    // The goods list's per-piece amount, times the quantity, is what the order list and the detail show.
+    const listed = (await requestClient.get('self_mall/goods_list', { page: 1, page_size: 10 })).data.data.find((g: any) => g.id === 4)
+    expect(listed.deduction_amount).toBe('5.00')
     const detail = (await requestClient.get('self_mall/order_detail', { order_id })).data
-    expect(detail.deduction_amount).toBe('10.00')
+    const row = (await requestClient.get('self_mall/order_list', { page: 1, page_size: 10 })).data.data.find((o: any) => o.id === order_id)
+    expect([detail.deduction_amount, row.deduction_amount]).toEqual(['10.00', '10.00'])
     await cancelSelfMallOrder(order_id!)
     expect(credit().total_par_balance).toBe('860.00')
     expect(await logTop()).toMatchObject({ mode: 4, deducted_amount: '10.00' })
