@@ -1,5 +1,4 @@
-// The self-operated mall on the demo site at phone size, in one demo tab per case (a reload resets
-// the demo): buying physical goods with a new address and paying on the order detail, a virtual
+// The self-operated mall on the demo site at phone size, in one fresh browser context per case: buying physical goods with a new address and paying on the order detail, a virtual
 // order paid at once with its card, the quantity rules, lists that drop an old filter's page, and
 // a tracking sheet that drops the answer it no longer waits for.
 import { after, before, describe, it } from 'node:test'

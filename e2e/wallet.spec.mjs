@@ -74,7 +74,7 @@ test('a package paid on the demo pay sheet opens the success page and completes 
     await page.waitForSelector(`${top}[data-route*="exchange/success"]`)
     await screenshot(page, 'wallet-package-success')
 
-    // A reload would start a new demo session: the home page's link opens the orders.
+    // The home page's link opens the orders.
     await page.click(`${top} .exchange-success__go`)
     await page.waitForSelector(`${top}[data-route*="index/index"]`)
     await page.locator(`${top}`).getByText('点此查看套餐购买记录').first().click()

@@ -53,17 +53,98 @@ export function paginate<T>(list: T[], params: Record<string, any>, defaultLimit
 }
 
 // Session state: each piece is built from its seed on first use; `resetDemoState` drops them all.
+// With a store set (the browser build), every piece is written there after each answer and read
+// back from it on first use, so what the member did outlives a reload, as on a real site.
 const state = new Map<string, unknown>()
+/** The text last written per piece, so an answer that changed nothing writes nothing. */
+const written = new Map<string, string>()
+
+/** Where the demo keeps its state between launches: one text per piece. */
+export interface DemoStateStore {
+  read(name: string): string | null
+  write(name: string, value: string): void
+  /** Forgets every piece. */
+  clear(): void
+}
+
+let store: DemoStateStore | null = null
+
+/** Keeps the demo state in `s` from now on (null: in memory only, as in the node tests). */
+export function setDemoStateStore(s: DemoStateStore | null) {
+  store = s
+  written.clear()
+}
+
+// Maps and Sets of the state (codes sent, numbers bound) keep their kind in the stored text.
+function encode(_key: string, v: unknown): unknown {
+  if (v instanceof Map) return { $demo: 'Map', v: [...v] }
+  if (v instanceof Set) return { $demo: 'Set', v: [...v] }
+  return v
+}
+
+function decode(_key: string, v: unknown): unknown {
+  const r = v as { $demo?: unknown; v?: unknown } | null
+  if (r && typeof r === 'object' && Array.isArray(r.v)) {
+    if (r.$demo === 'Map') return new Map(r.v)
+    if (r.$demo === 'Set') return new Set(r.v)
+  }
+  return v
+}
+
+function restored(name: string): { value: unknown } | null {
+  try {
+    const raw = store?.read(name)
+    if (raw == null) return null
+    written.set(name, raw)
+    return { value: JSON.parse(raw, decode) }
+  } catch {
+    // An unreadable piece starts again from its seed.
+    return null
+  }
+}
 
 export function defineState<T>(name: string, seed: () => T): () => T {
   return () => {
-    if (!state.has(name)) state.set(name, seed())
+    if (!state.has(name)) state.set(name, (restored(name) ?? { value: seed() }).value)
     return state.get(name) as T
   }
 }
 
+/** Writes every piece that changed since it was last written. */
+export function saveDemoState() {
+  if (!store) return
+  for (const [name, value] of state) {
+    const raw = JSON.stringify(value, encode)
+    if (written.get(name) === raw) continue
+    try {
+      store.write(name, raw)
+      written.set(name, raw)
+    } catch (e) {
+      // A full store keeps the session in memory; the next answer tries again.
+      console.error('[demo/kit.ts] demo state not kept', name, e)
+    }
+  }
+}
+
+/** Back to the seeds, in memory and in the store. */
 export function resetDemoState() {
   state.clear()
+  written.clear()
+  store?.clear()
+}
+
+/**
+ * A running number that outlives a reload with the rest of the state (ids of new records), so a
+ * record made after a reload never takes the id of one made before it.
+ */
+export function defineCounter(name: string, first: number): () => number {
+  const counters = defineState<Record<string, number>>('kit.counters', () => ({}))
+  return () => {
+    const all = counters()
+    const next = all[name] ?? first
+    all[name] = next + 1
+    return next
+  }
 }
 
 let delayMs = 0
@@ -165,6 +246,7 @@ export function toMswHandlers(routes: DemoRoute[]): HttpHandler[] {
         console.error('[demo/kit.ts] demo handler failed', r.path, e)
         answer = err('演示站点出错了')
       }
+      saveDemoState()
       if (failure === 'nopictures') answer = { ...answer, data: blankPictures(answer.data) }
       return HttpResponse.json(answer)
     })

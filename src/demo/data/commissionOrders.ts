@@ -3,7 +3,7 @@
  * orders (tourism booking, SIM-card claim) add theirs here, so one demo session shows the whole
  * road. Rows have the server's `CommissionOrder` shape; `memberId` says whose order it is.
  */
-import { defineState } from '../kit'
+import { defineCounter, defineState } from '../kit'
 
 export interface DemoCommissionOrder extends Record<string, unknown> {
   memberId: number
@@ -14,11 +14,11 @@ export const seedCommissionOrders: Array<() => DemoCommissionOrder[]> = []
 
 export const demoCommissionOrders = defineState<DemoCommissionOrder[]>('commissionOrders', () => seedCommissionOrders.flatMap((seed) => seed()))
 
-let nextId = 900000
+const nextId = defineCounter('commissionOrders', 900000)
 
 /** Adds an order of `memberId` at the top of the list; gives it an `id` when it has none. */
 export function addDemoCommissionOrder(memberId: number, order: Record<string, unknown>): DemoCommissionOrder {
-  const row: DemoCommissionOrder = { id: nextId++, ...order, memberId }
+  const row: DemoCommissionOrder = { id: nextId(), ...order, memberId }
   demoCommissionOrders().unshift(row)
   return row
 }

@@ -5,12 +5,17 @@
  *
  * Demo facts: store 3001 is the store every signed-in member runs; its goods carry several
  * pictures, deduction credit and more goods of the store; store 3002 has no storefront photos.
- * Member 1 starts with orders in every status 0 to 6 at store 3001. A placed order waits
- * 15 minutes for its payment ("store_goods_buy"), then the server cancels it (status 4); paying
- * gives status 1 and a 15-digit redeem code with its QR picture.
+ * Member 1 starts with orders in every status 0 to 6 at store 3001. A goods' deduction (`dikou`)
+ * is what its reference price (`price`) is above the price the buyer pays (`promote_price`).
+ * Placing an order takes the deduction off the member's general credit; the order waits
+ * 15 minutes for its payment ("store_goods_buy", the price paid from the balance), then the server
+ * cancels it (status 4) and gives the credit back; paying gives status 1, a 15-digit redeem code
+ * with its QR picture, and counts the sale.
  */
 import { defineState, text, timeText } from '../kit'
 import { isDemoTradePaid, registerDemoTrade } from '../handlers/pay'
+import { returnDemoCredit } from '../handlers/wallet'
+import { centsToText, toCents } from '@/template/services/money'
 import { PLACES, ROADS, kmBetween, logo, money, offset, scenery } from './places'
 import { svgUrl } from './core'
 import type { LocalStore, StoreGoods } from '@/addon/gift_card/api/homeLists'
@@ -41,7 +46,7 @@ const STORE_NAMES: Record<number, string[]> = {
   5: ['洁净洗衣', '宠物之家', '快修汽车服务', '鲜花小铺', '开锁配钥匙'],
 }
 
-/** Title, reference price, price paid (yuan). */
+/** Title, reference price, price paid (yuan); the deduction is the difference. */
 const DEALS: Record<number, Array<[string, number, number]>> = {
   1: [['双人套餐', 168, 98], ['单人午市套餐', 58, 35.9], ['100元代金券', 100, 88], ['四人聚餐套餐', 328, 218]],
   2: [['欢唱3小时', 198, 99], ['单次畅玩券', 80, 49.9]],
@@ -87,7 +92,7 @@ function buildCatalogue(): { stores: DemoStore[]; goods: DemoGoods[] } {
           goods_img: [0, 1, 2].slice(0, 1 + ((n + j) % 3)).map((k) => goodsPicture(title, n + j, k)),
           price: money(price),
           promote_price: money(promote),
-          dikou: money(Math.round(promote * 10) / 100),
+          dikou: centsToText(toCents(money(price)) - toCents(money(promote))),
           sales: (n * 37 + j * 101) % 900 + 12,
           stock: 100 + j,
           category_id: cate.id,
@@ -168,7 +173,7 @@ export function demoStore(storeId: unknown, here: { lat: number; lng: number } |
 }
 
 function goodsCopy(g: DemoGoods): StoreGoods {
-  return structuredClone(g)
+  return { ...structuredClone(g), sales: demoGoodsSales(g.id) ?? g.sales }
 }
 
 /** A store's goods whose title holds the keyword. */
@@ -221,6 +226,8 @@ interface LocalOrderState {
   orders: DemoLocalOrder[]
   nextId: number
   nextCode: number
+  /** Pieces sold per goods id since the seed. */
+  sold: Record<string, number>
 }
 
 function codeFrom(seed: number): string {
@@ -271,11 +278,20 @@ function seedOrders(now: number): LocalOrderState {
       ...row,
     }
   })
-  return { orders, nextId: 9101, nextCode: 100 }
+  return { orders, nextId: 9101, nextCode: 100, sold: {} }
 }
 
 /** The local mall's orders of this session; the merchant and after-sale handlers drive them too. */
 export const demoLocalOrders = defineState('localMall.orders', () => seedOrders(Date.now()))
+
+/** Units sold of a catalogue goods (the buyer pages and the merchant's goods manager show it), or null. */
+export function demoGoodsSales(goodsId: unknown): number | null {
+  const g = CATALOGUE.goods.find((x) => String(x.id) === text(goodsId))
+  if (!g) return null
+  // A payment counts once its order is brought up to date.
+  allDemoLocalOrders()
+  return Number(g.sales) + (demoLocalOrders().sold[String(g.id)] ?? 0)
+}
 
 /**
  * Brings placed orders up to date: a paid trade moves its order to status 1 with a code; an
@@ -291,8 +307,10 @@ function settle(o: DemoLocalOrder, now: number) {
     o.redeem_code = codeFrom(state.nextCode++)
     o.with_qr = true
     o.transaction_id = `42000${o.order_sn.slice(2)}`
+    state.sold[String(o.goods_id)] = (state.sold[String(o.goods_id)] ?? 0) + o.quantity
   } else if (now - o.created_ms >= PAY_WINDOW_MS) {
     o.order_status = 4
+    returnDemoCredit(o.member_id, 'par', toCents(o.discount_amount), '本地商城订单取消退回')
   }
 }
 

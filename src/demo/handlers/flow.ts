@@ -4,7 +4,7 @@
  * commission orders as `platformType` "flow"). The member's seeded commission rows of that kind
  * have their orders here too.
  */
-import { defineState, err, needLogin, ok, text, type DemoRoute } from '../kit'
+import { defineCounter, defineState, err, needLogin, ok, text, type DemoRoute } from '../kit'
 import { demoFlowOffers } from './homeLists'
 import { addDemoCommissionOrder, demoCommissionOrders } from '../data/commissionOrders'
 import { isRecord } from '@/template/services/values'
@@ -92,7 +92,7 @@ const REQUIRED: Array<[string, string]> = [
   ['address', '详细地址不能为空'],
 ]
 
-let nextOrder = 600
+const nextOrder = defineCounter('flow.orders', 600)
 
 export const routes: DemoRoute[] = [
   {
@@ -124,7 +124,7 @@ export const routes: DemoRoute[] = [
       if (params.agreement !== true) return err('请先阅读并同意用户协议')
       const now = new Date()
       const order: DemoFlowOrder = {
-        id: nextOrder++,
+        id: nextOrder(),
         memberId,
         orderStatus: '待审核',
         goods_image: text(offer.img),

@@ -3,12 +3,14 @@
  * check, placing an order and reading it back. The catalogue and the orders are ../data/localMall.
  *
  * Demo facts: the balance check refuses with 505 "请先激活卡密" a member without an activated card
- * (`card_activate` 0); an order is for one item at the goods' price, checked to the cent.
+ * (`card_activate` 0); an order is for one item at the goods' price, checked to the cent, and
+ * takes its deduction off the member's general credit (refused with "抵扣金余额不足" when short).
  */
 import { err, needLogin, ok, text, type DemoRoute } from '../kit'
 import { findDemoMember } from '../data/core'
 import { position } from '../data/places'
 import { demoGoodsDetail, demoLocalOrderView, demoStore, demoStoreGoods, findDemoLocalOrder, placeDemoLocalOrder } from '../data/localMall'
+import { spendDemoCredit } from './wallet'
 import { toCents, centsToText } from '@/template/services/money'
 
 export const routes: DemoRoute[] = [
@@ -59,6 +61,7 @@ export const routes: DemoRoute[] = [
       const price = toCents(goods.promote_price) * count
       const dikou = toCents(goods.dikou) * count
       if (toCents(params.total_price) !== price || toCents(params.total_dikou) !== dikou) return err('订单金额有误，请刷新后重试')
+      if (!spendDemoCredit(memberId, 'par', dikou, `本地商城抵扣：${text(goods.title)}`)) return err('抵扣金余额不足')
       const order = placeDemoLocalOrder(memberId, goods, Number(goods.store_id), centsToText(price), centsToText(dikou))
       return ok({ order_id: order.id }, '下单成功')
     },

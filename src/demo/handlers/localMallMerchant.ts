@@ -12,11 +12,12 @@
  * - The own store's goods: more than 10 on sale (status 2 "出售中"; one of them carries a refused
  *   change, status 3), some under audit (1 "审核中", one refused with a reason, 3), some in the
  *   warehouse (0 "仓库中", one refused, 3). Goods put up for audit stay under audit.
+ * - Goods of the buyers' catalogue show the sales the buyer pages show (sold orders count).
  * - 31 labels; a 25-entry ledger of every type, with and without an order; the panel's counts
  *   and figures come from the store's orders, its balance from the store account of cashOut.
  */
 import { defineState, err, needLogin, ok, paginate, text, timeText, type DemoRequest, type DemoRoute } from '../kit'
-import { DEMO_OWN_STORE_ID, allDemoLocalOrders, demoLocalOrderView, demoStore, demoStoreGoods } from '../data/localMall'
+import { DEMO_OWN_STORE_ID, allDemoLocalOrders, demoGoodsSales, demoLocalOrderView, demoStore, demoStoreGoods } from '../data/localMall'
 import { logo, money, scenery } from '../data/places'
 import { demoStoreBalance } from './cashOut'
 
@@ -216,7 +217,7 @@ const TAB_PLACES: Record<string, Place> = { sale: 'sale', audit: 'audit', stock:
 function goodsPage(store: StoreState, params: Record<string, unknown>, allowed: Place[]) {
   const place = TAB_PLACES[text(params.mode)]
   if (!place || !allowed.includes(place)) return err('参数错误')
-  const rows = store.goods.filter((g) => g.place === place).map((g) => structuredClone(g))
+  const rows = store.goods.filter((g) => g.place === place).map((g) => ({ ...structuredClone(g), sales: demoGoodsSales(g.id) ?? g.sales }))
   const page = paginate(rows, { page: params.page, limit: params.pageSize })
   return ok({ data: page.data, total: page.total, current_page: page.page, last_page: page.last_page })
 }

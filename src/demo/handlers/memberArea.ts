@@ -23,6 +23,8 @@ interface BalanceLogEntry {
   create_time: string
   /** Epoch ms, for filtering; not sent. */
   at: number
+  /** Whose entry it is; the seeded entries stand in every member's log. Not sent. */
+  memberId?: number
 }
 
 const KINDS: Array<{ account_type: 'balance' | 'money'; from_type_name: string; amounts: string[] }> = [
@@ -54,6 +56,14 @@ function seedBalanceLog(): BalanceLogEntry[] {
 }
 
 const balanceLog = defineState('memberArea.balanceLog', seedBalanceLog)
+
+/** Writes a movement of the member's balance at the top of the log (amount signed, in cents). */
+export function addDemoBalanceLog(memberId: number, accountType: 'balance' | 'money', cents: number, fromTypeName: string) {
+  const log = balanceLog()
+  const at = Date.now()
+  const id = Math.max(0, ...log.map((e) => e.id)) + 1
+  log.unshift({ id, account_type: accountType, account_data: centsToText(cents), from_type_name: fromTypeName, create_time: timeText(at), at, memberId })
+}
 
 function matchesTradeType(e: BalanceLogEntry, type: string): boolean {
   const amount = Number(e.account_data)
@@ -106,9 +116,10 @@ function balanceList(req: DemoRequest) {
   const type = text(req.params.trade_type)
   const range = dateRange(req.params.create_time)
   const list = balanceLog()
+    .filter((e) => e.memberId === undefined || e.memberId === req.memberId)
     .filter((e) => matchesTradeType(e, type))
     .filter((e) => !range || (e.at >= range[0] && e.at <= range[1]))
-    .map(({ at: _at, ...wire }) => wire)
+    .map(({ at: _at, memberId: _m, ...wire }) => wire)
   return ok(paginate(list, req.params))
 }
 

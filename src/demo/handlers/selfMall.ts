@@ -10,7 +10,8 @@
  *   "咖啡兑换券" virtual at 0.00 for 20 credit (paid at once); goods 6 "护眼台灯" sold out; goods 7 to
  *   14 plain physical goods.
  * - `create_order` checks stock, the limits (with the member's orders of this session), the
- *   address, the message, the account and the credit, and takes the credit and the stock.
+ *   address, the message, the account and the credit, and takes the credit (into the member's
+ *   deduction-credit log) and the stock; cancelling gives both back.
  * - `pay_order` of an order with cash due registers the trade with the pay handler and answers a
  *   `pay_info`; once the trade is paid the order is paid. An order without cash due is paid at
  *   once. Paid physical orders wait for shipping (1); virtual ones are issued at once (2, with
@@ -19,9 +20,11 @@
  *   query slowly and busy; every other query answers after a short wait with its steps.
  */
 import { defineState, err, needLogin, ok, paginate, text, timeText, type DemoRoute } from '../kit'
-import { demoCardBalances, svgUrl } from '../data/core'
+import { svgUrl } from '../data/core'
 import { demoMemberAddress } from './memberArea'
 import { isDemoTradePaid, registerDemoTrade } from './pay'
+import { demoCreditCents, returnDemoCredit, spendDemoCredit } from './wallet'
+import { centsToText, toCents } from '@/template/services/money'
 
 const TRADE = 'self_mall_goods_buy'
 const DAY = 86400000
@@ -147,7 +150,6 @@ function orderNo(id: number): string {
 function makeOrder(memberId: number, g: DemoGoods, quantity: number, status: number, more: Partial<DemoOrder> = {}, daysAgo = 3): DemoOrder {
   const id = 800 + ++orderSeq
   const created = Date.now() - daysAgo * DAY
-  const cents = (v: string) => Math.round(Number(v) * 100)
   return {
     id,
     member_id: memberId,
@@ -159,9 +161,9 @@ function makeOrder(memberId: number, g: DemoGoods, quantity: number, status: num
     goods_title: g.title,
     goods_price: g.price,
     quantity,
-    total_amount: ((cents(g.price) * quantity) / 100).toFixed(2),
-    deduction_amount: g.need_deduction ? ((cents(g.deduction_amount) * quantity) / 100).toFixed(2) : '0.00',
-    pay_amount: ((cents(g.price) * quantity) / 100).toFixed(2),
+    total_amount: centsToText(toCents(g.price) * quantity),
+    deduction_amount: centsToText(g.need_deduction ? toCents(g.deduction_amount) * quantity : 0),
+    pay_amount: centsToText(toCents(g.price) * quantity),
     express_no: '',
     express_company: '',
     express_type: '',
@@ -209,17 +211,7 @@ function intOf(v: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }
 
-const cents = (v: unknown) => Math.round(Number(text(v) || 0) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
-
-function adjustCredit(memberId: number, deltaCents: number) {
-  const b = demoCardBalances()[memberId]
-  if (b) b.account.total_par_balance = yuan(cents(b.account.total_par_balance) + deltaCents)
-}
-
-function creditCents(memberId: number): number {
-  return cents(demoCardBalances()[memberId]?.account.total_par_balance)
-}
+const cents = toCents
 
 /** Paid: physical goods wait for shipping, virtual ones are issued at once. */
 function markPaid(o: DemoOrder) {
@@ -304,8 +296,8 @@ export const routes: DemoRoute[] = [
       const address = g.goods_type === 1 ? demoMemberAddress(memberId, params.address_id) : undefined
       if (g.goods_type === 1 && !address) return err('请选择收货地址')
       const credit = g.need_deduction ? cents(g.deduction_amount) * quantity : 0
-      if (credit > creditCents(memberId)) return err('抵扣金余额不足', 505)
-      adjustCredit(memberId, -credit)
+      if (credit > demoCreditCents(memberId, 'par')) return err('抵扣金余额不足', 505)
+      spendDemoCredit(memberId, 'par', credit, '自营商城抵扣')
       g.stock -= quantity
       g.sales += quantity
       const o = makeOrder(memberId, g, quantity, 0, {
@@ -370,7 +362,7 @@ export const routes: DemoRoute[] = [
       if (!o) return err('订单不存在')
       if (o.order_status !== 0) return err('该订单不可取消')
       o.order_status = 4
-      adjustCredit(memberId, cents(o.deduction_amount))
+      returnDemoCredit(memberId, 'par', cents(o.deduction_amount), '自营商城订单取消退回')
       const g = mall().goods.find((x) => x.id === o.goods_id)
       if (g) g.stock += o.quantity
       return ok([], '取消成功')

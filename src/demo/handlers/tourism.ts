@@ -1,12 +1,15 @@
 /**
  * The demo site's traveller book and tourism sign-up. Every member's book starts with three
- * travellers; add and edit are checked as the editor checks them. A sign-up becomes a
- * "free_travel" commission order of the member, listed by the order list.
+ * travellers; add and edit are checked as the editor checks them. A sign-up pays the route's
+ * price with the member's travel credit (refused with "旅游抵扣金不足" when it falls short) and
+ * becomes a "free_travel" commission order of the member, listed by the order list.
  */
 import { travelerFormError, type Traveler } from '@/addon/gift_card/api/tourism'
 import { addDemoCommissionOrder } from '../data/commissionOrders'
 import { demoTourismRoutes } from '../data/core'
-import { defineState, err, needLogin, ok, text, timeText, type DemoRoute } from '../kit'
+import { defineCounter, defineState, err, needLogin, ok, text, timeText, type DemoRoute } from '../kit'
+import { spendDemoCredit } from './wallet'
+import { toCents } from '@/template/services/money'
 
 interface DemoTraveler extends Traveler {
   id: number
@@ -46,7 +49,7 @@ function formOf(params: Record<string, any>) {
   return { name: params.name, mobile: params.mobile, id_num: params.id_num }
 }
 
-let orderNo = 1
+const orderNo = defineCounter('tourism.orders', 1)
 
 export const routes: DemoRoute[] = [
   {
@@ -124,9 +127,10 @@ export const routes: DemoRoute[] = [
         return err('出行人信息错误')
       }
       if (!Array.isArray(travelers) || travelers.length === 0) return err('出行人信息不能为空')
+      if (!spendDemoCredit(memberId, 'travel', toCents(route.price), `旅游兑换：${route.title}`)) return err('旅游抵扣金不足')
       const now = Date.now()
       const order = addDemoCommissionOrder(memberId, {
-        orderSn: `LY${String(now).slice(-10)}${String(orderNo++).padStart(3, '0')}`,
+        orderSn: `LY${String(now).slice(-10)}${String(orderNo()).padStart(3, '0')}`,
         platformType: 'free_travel',
         orderChannel: 'free_travel',
         status: 1,

@@ -15,11 +15,13 @@
  * - `create_order` registers the trade with the pay handler; once the trade is paid the order is
  *   completed (status 2) with a `card_id`. Member 1 starts with orders in all three statuses.
  * - Member 1's log holds 23 entries; the usable general cards are 11, the usable general and
- *   travel cards none.
+ *   travel cards none. Credit spent elsewhere (`spendDemoCredit`: the malls, tourism) comes off the
+ *   member's balances and joins the log; credit given back (`returnDemoCredit`) joins it with mode 4.
  */
-import { defineState, err, needLogin, ok, paginate, text, timeText, type DemoRoute } from '../kit'
-import { demoCardBalances, emptyCardBalance, findDemoMember } from '../data/core'
+import { defineCounter, defineState, err, needLogin, ok, paginate, text, timeText, type DemoRoute } from '../kit'
+import { demoCardBalances, emptyCardBalance, findDemoMember, type DemoCardBalance } from '../data/core'
 import { isDemoTradePaid, registerDemoTrade } from './pay'
+import { centsToText, toCents } from '@/template/services/money'
 
 const TRADE = 'gift_card_package_buy'
 const DAY = 86400000
@@ -63,10 +65,10 @@ const activationCards = defineState<ActivationCard[]>('wallet.activationCards', 
 
 const day = (offset: number) => timeText(Date.now() + offset * DAY).slice(0, 10)
 
-let cardIds = 5000
+const nextCardId = defineCounter('wallet.cards', 5000)
 
 function card(type: number, par: string, travel: string, usable: boolean, activatedDaysAgo: number, days = 365): DemoCard {
-  const id = cardIds++
+  const id = nextCardId()
   return {
     id,
     card_no: `TV${String(80000000 + id)}`,
@@ -133,10 +135,10 @@ interface DemoOrder {
   create_time: string
 }
 
-let orderIds = 7000
+const nextOrderId = defineCounter('wallet.orders', 7000)
 
 function newOrder(memberId: number, packageId: number, status: number, agoMs: number): DemoOrder {
-  const id = orderIds++
+  const id = nextOrderId()
   registerDemoTrade(TRADE, id, PACKAGES.find((p) => p.id === packageId)?.price ?? '0')
   return { id, memberId, order_sn: `PK${20260101000000 + id}`, status, package_id: packageId, card_id: '', create_time: timeText(Date.now() - agoMs) }
 }
@@ -149,11 +151,15 @@ const orders = defineState<DemoOrder[]>('wallet.orders', () => {
   return [newOrder(1, 11, 1, 3600000), newOrder(1, 21, 3, 5 * DAY), noCard, done]
 })
 
+function balancesOf(memberId: number): DemoCardBalance {
+  const all = demoCardBalances()
+  return (all[memberId] ??= emptyCardBalance())
+}
+
 /** Adds a package's or card's credit to the member's balances, in cents so no float error creeps in. */
 function addCredit(memberId: number, par: string, travel: string, days: number, cardType: number) {
-  const all = demoCardBalances()
-  const b = (all[memberId] ??= emptyCardBalance())
-  const add = (a: string, x: string) => ((Math.round(Number(a) * 100) + Math.round(Number(x) * 100)) / 100).toFixed(2)
+  const b = balancesOf(memberId)
+  const add = (a: string, x: string) => centsToText(toCents(a) + toCents(x))
   b.account.total_par_balance = add(b.account.total_par_balance, par)
   b.account.total_travel_balance = add(b.account.total_travel_balance, travel)
   if (cardType === 1) {
@@ -214,6 +220,41 @@ const deductionLog = defineState<Record<number, Record<string, unknown>[]>>('wal
     return { title: LOG_TITLES[i % LOG_TITLES.length], type: 'par', card_no: 'TV80005000', create_time: time, mode: 1, deducted_amount: (3 + (i % 4) * 2).toFixed(2) }
   }),
 }))
+
+// ---------------------------------------------------------------- spending credit
+
+/** General deduction credit ("par") or travel credit ("travel"). */
+export type DemoCreditKind = 'par' | 'travel'
+
+const CREDIT_FIELD = { par: 'total_par_balance', travel: 'total_travel_balance' } as const
+/** The card types that carry each kind of credit. */
+const CREDIT_CARDS: Record<DemoCreditKind, number[]> = { par: [3, 4], travel: [2, 4] }
+
+/** The member's credit of a kind, in cents. */
+export function demoCreditCents(memberId: number, kind: DemoCreditKind): number {
+  return toCents(demoCardBalances()[memberId]?.account[CREDIT_FIELD[kind]])
+}
+
+function moveCredit(memberId: number, kind: DemoCreditKind, cents: number, title: string, mode: 1 | 4) {
+  const account = balancesOf(memberId).account
+  account[CREDIT_FIELD[kind]] = centsToText(toCents(account[CREDIT_FIELD[kind]]) + (mode === 4 ? cents : -cents))
+  const card = cardsOf(memberId).find((c) => c.usable && CREDIT_CARDS[kind].includes(c.card_type))
+  const log = (deductionLog()[memberId] ??= [])
+  log.unshift({ title, type: kind, card_no: card?.card_no ?? '', create_time: timeText(Date.now()), mode, deducted_amount: centsToText(cents) })
+}
+
+/** Spends credit of a kind and logs it; false (and nothing spent) when the member has less. */
+export function spendDemoCredit(memberId: number, kind: DemoCreditKind, cents: number, title: string): boolean {
+  if (cents <= 0) return true
+  if (demoCreditCents(memberId, kind) < cents) return false
+  moveCredit(memberId, kind, cents, title, 1)
+  return true
+}
+
+/** Gives spent credit back (a cancelled order) and logs it. */
+export function returnDemoCredit(memberId: number, kind: DemoCreditKind, cents: number, title: string) {
+  if (cents > 0) moveCredit(memberId, kind, cents, title, 4)
+}
 
 export const routes: DemoRoute[] = [
   { method: 'GET', path: 'gift_card/get_basic_setting', handler: () => ok({ is_bind_mobile: '1', has_express_appcode: 1 }) },

@@ -89,3 +89,35 @@ describe('demo buying', () => {
     expect(await failure(getOrderDetail({ order_id: 9002 }))).toMatchObject({ msg: '订单不存在' })
   })
 })
+
+describe('demo local-mall prices add up', () => {
+  const cents = (v: unknown) => Math.round(Number(v) * 100)
+
+  it('every goods pays its reference price less its deduction, to the cent', async () => {
+    const stores = (await getStoreList({ category_id: 0, ...HERE, keyword: '', page: 1, pageSize: 100 })).data.data!
+    const goods = (await Promise.all(stores.map((s) => getStoreGoodsList({ store_id: s.store_id, keyword: '' })))).flatMap((r) => r.data)
+    expect(goods.length).toBeGreaterThan(40)
+    for (const g of goods) {
+      expect(cents(g.promote_price), String(g.title)).toBe(cents(g.price) - cents(g.dikou))
+      expect(cents(g.dikou), String(g.title)).toBeGreaterThan(0)
+    }
+  })
+
+  it('the order charges the total, and its 实付 and deduction are those of the confirmation', async () => {
+    const g = (await getStoreGoodsDetail({ id: 30010 })).data
+    const { order_id } = (await placeOrder({ goods_id: 30010, store_id: 3001, num: 1, total_price: Number(g.promote_price), total_dikou: Number(g.dikou) })).data
+    expect((await requestClient.get(`pay/info/store_goods_buy/${order_id}`)).data.money).toBe(g.promote_price)
+    await requestClient.post('pay', { trade_type: 'store_goods_buy', trade_id: order_id, type: 'balance' })
+    const o = (await getOrderDetail({ order_id })).data
+    expect(o).toMatchObject({ pay_price: g.promote_price, total_amount: g.promote_price, discount_amount: g.dikou, goods_price: g.price })
+    expect(findDemoMember(1)!.balance).toBe(((12850 - cents(g.promote_price)) / 100).toFixed(2))
+  })
+
+  it('a paid order counts as a sale on the goods', async () => {
+    const before = (await getStoreGoodsDetail({ id: 30011 })).data
+    const { order_id } = (await placeOrder({ goods_id: 30011, store_id: 3001, num: 1, total_price: Number(before.promote_price), total_dikou: Number(before.dikou) })).data
+    expect((await getStoreGoodsDetail({ id: 30011 })).data.sales).toBe(before.sales)
+    await requestClient.post('pay', { trade_type: 'store_goods_buy', trade_id: order_id, type: 'balance' })
+    expect((await getStoreGoodsDetail({ id: 30011 })).data.sales).toBe(Number(before.sales) + 1)
+  })
+})

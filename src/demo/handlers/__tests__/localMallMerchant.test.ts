@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { demoServer } from '../../node'
 import { resetDemoState, tokenFor } from '../../kit'
-import { failureOf } from '@/template/services/request'
+import { failureOf, requestClient } from '@/template/services/request'
+import { getStoreGoodsList, placeOrder } from '@/addon/gift_card/api/localMall'
+import { getStoreGoodsDetail } from '@/addon/gift_card/api/home'
 import { setStorageSync } from '@/platform/storage'
 import * as api from '@/addon/gift_card/api/localMallMerchant'
 import { getStoreCashOutList } from '@/addon/gift_card/api/cashOut'
@@ -66,6 +68,19 @@ describe('demo store application', () => {
 
 describe('demo goods under audit', () => {
   const page = (mode: string, p = 1) => (mode === 'sale' ? api.getGoodsList : api.getAuditGoodsList)({ mode, page: p, pageSize: 10 })
+
+  it('goods of the store front show the sales the buyer pages show, a new sale included', async () => {
+    const buyerSales = async () => new Map((await getStoreGoodsList({ store_id: 3001, keyword: '' })).data.map((g) => [g.id, Number(g.sales)]))
+    const merchantSales = async () => new Map(((await page('sale')).data.data ?? []).filter((g) => buyer.has(g.id)).map((g) => [g.id, Number(g.sales)]))
+    const buyer = await buyerSales()
+    expect(buyer.size).toBeGreaterThan(0)
+    expect(await merchantSales()).toEqual(buyer)
+    const g = (await getStoreGoodsDetail({ id: 30010 })).data
+    const { order_id } = (await placeOrder({ goods_id: 30010, store_id: 3001, num: 1, total_price: Number(g.promote_price), total_dikou: Number(g.dikou) })).data
+    await requestClient.post('pay', { trade_type: 'store_goods_buy', trade_id: order_id, type: 'balance' })
+    expect((await merchantSales()).get(30010)).toBe(buyer.get(30010)! + 1)
+    expect(await merchantSales()).toEqual(await buyerSales())
+  })
 
   it('every tab holds goods, statuses 0 to 3, more than 10 on sale over two pages, and the counts agree', async () => {
     const sum = (await api.getGoodsSum()).data
