@@ -227,11 +227,13 @@ const DIY_INDEX: DiyPageData = {
       ],
     }),
     comp('index_line', 'HorzLine', { borderWidth: 1, borderColor: '#E5E5E5', borderStyle: 'dashed', margin: { top: 0, bottom: 0, both: 12 } }),
+    // On a phone's first screen the button rests in the free middle of the "热门活动" title row,
+    // over no card or button.
     comp('index_float', 'FloatBtn', {
       bottomPosition: 'lowerRight',
-      imageSize: 48,
-      aroundRadius: 24,
-      offset: 15,
+      imageSize: 36,
+      aroundRadius: 18,
+      offset: 113,
       list: [{ imageUrl: icon('客', '#FF7A45', '#FF4142'), link: link('客服', '/app/pages/member/contact') }],
     }),
     // ---- the card add-on's widgets and activity tiles (one tile per platform type of the demo site's turn chain)
