@@ -1,10 +1,11 @@
 /**
  * The demo site's server-designed pages: GET diy/diy by page name (or by id). The member centre is
- * the member's own: a member who runs a store gets the merchant block, and "我的报名" leads to the
- * member's latest form record.
+ * the member's own: a member who runs a store gets the merchant block, an agent the agent block,
+ * and "我的报名" leads to the member's latest form record.
  */
 import { err, ok, type DemoRoute } from '../kit'
-import { DIY_MEMBER_MERCHANT, diyPageIds, diyPages, formRecordLink } from '../data/diyPages'
+import { DIY_MEMBER_AGENT, DIY_MEMBER_MERCHANT, diyPageIds, diyPages, formRecordLink } from '../data/diyPages'
+import { findDemoMember } from '../data/core'
 import type { DiyPageData } from '@/app/utils/diyTypes'
 import { ownStoreOf } from './localMallMerchant'
 import { latestFormRecordOf } from './diyForm'
@@ -24,7 +25,9 @@ function memberCentreOf(page: DiyPageData, memberId: number): DiyPageData {
       const list = (c.list as Array<{ title?: string }>).flatMap((it) => (it.title === '活动报名' ? [it, formRecordLink(record.record_id, record.form_id)] : [it]))
       return [{ ...c, list }]
     }
-    if (c.id === 'member_tools' && memberId && ownStoreOf(memberId)) return [c, ...DIY_MEMBER_MERCHANT]
+    if (c.id === 'member_tools' && memberId) {
+      return [c, ...(ownStoreOf(memberId) ? DIY_MEMBER_MERCHANT : []), ...(Number(findDemoMember(memberId)?.is_agent) === 1 ? DIY_MEMBER_AGENT : [])]
+    }
     return [c]
   })
   return { ...page, value }

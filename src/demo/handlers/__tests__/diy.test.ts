@@ -12,7 +12,7 @@ useDemoSite()
 async function memberCentre() {
   const page = (await getDiyInfo({ name: 'DIY_MEMBER_INDEX' })).data
   const parts = (page.value ?? []) as DiyComponent[]
-  const links = parts.flatMap((c) => ((c.list ?? []) as Array<{ title?: string; link?: { url?: string } }>).map((it) => ({ id: c.id, showRule: c.showRule, title: it.title, url: it.link?.url ?? '' })))
+  const links = parts.flatMap((c) => ((c.list ?? []) as Array<{ title?: string; link?: { url?: string } }>).map((it) => ({ id: c.id, title: it.title, url: it.link?.url ?? '' })))
   return { parts, links }
 }
 
@@ -36,9 +36,15 @@ describe('demo member centre', () => {
     expect(parts.map((c) => c.id)).not.toContain('member_merchant')
   })
 
-  it('the agent entries are drawn for agents only', async () => {
+  it.each([
+    ['the agent', 2, true],
+    ['the demo member, no agent', 1, false],
+    ['a signed-out visitor', 0, false],
+  ])('%s gets the agent entries: %s', async (_who, member, shown) => {
+    if (member) signInAs(member)
     const { links } = await memberCentre()
-    for (const title of ['代理中心', 'CPA拉新']) expect(links.find((l) => l.title === title)?.showRule).toEqual(['is_agent'])
+    expect(urlOf(links, '代理中心')).toBe(shown ? '/addon/gift_card/pages/agent/center' : undefined)
+    expect(urlOf(links, 'CPA拉新')).toBe(shown ? '/addon/gift_card/pages/agent/cpa' : undefined)
   })
 
   it('"我的报名" opens the member\'s own seeded sign-up, whose record reads back', async () => {
