@@ -110,12 +110,14 @@ test('the demo agent opens the centre, the CPA list with its notices, a campaign
 test('the demo member is turned away from the centre and the CPA pages', async () => {
   const page = await phone('demo-token-1')
   try {
-    await memberCentre(page)
-    await top(page).getByText('代理中心', { exact: true }).click()
-    await page.getByText('非代理商身份，无权限访问').first().waitFor()
-    assert.equal(await page.locator('.shell-page:visible').getAttribute('data-route'), 'app/pages/member/index')
+    // The member centre offers the agent entries to agents only.
+    await openRoute(page, 'app/pages/member/index')
+    await top(page).getByText('我的服务', { exact: true }).waitFor()
+    for (let i = 0; i < 50 && !(await readStorage(page, 'wap_member_info')); i++) await page.waitForTimeout(100)
+    assert.equal(await top(page).getByText('代理中心', { exact: true }).count(), 0)
 
-    await top(page).getByText('CPA拉新', { exact: true }).click()
+    // Opened by address, the CPA list is refused and gives way to the member index.
+    await page.evaluate(() => window.__demoShell.navigateTo({ url: '/addon/gift_card/pages/agent/cpa' }))
     await page.waitForSelector('.shell-page[data-route$="agent/cpa"]:visible')
     await top(page).getByText('请先成为代理商').first().waitFor()
     await screenshot(page, 'agent-cpa-refused')

@@ -227,11 +227,13 @@ const DIY_INDEX: DiyPageData = {
       ],
     }),
     comp('index_line', 'HorzLine', { borderWidth: 1, borderColor: '#E5E5E5', borderStyle: 'dashed', margin: { top: 0, bottom: 0, both: 12 } }),
+    // On a phone's first screen the button rests in the free middle of the "热门活动" title row,
+    // over no card or button.
     comp('index_float', 'FloatBtn', {
       bottomPosition: 'lowerRight',
-      imageSize: 48,
-      aroundRadius: 24,
-      offset: 15,
+      imageSize: 36,
+      aroundRadius: 18,
+      offset: 113,
       list: [{ imageUrl: icon('客', '#FF7A45', '#FF4142'), link: link('客服', '/app/pages/member/contact') }],
     }),
     // ---- the card add-on's widgets and activity tiles (one tile per platform type of the demo site's turn chain)
@@ -273,7 +275,7 @@ const DIY_INDEX: DiyPageData = {
         { id: 'nav_205', title: '美食团购', subTitle: '跳转 App', imageUrl: icon('团', '#FFD666', '#FAAD14'), btnTitle: '', label: { control: false }, link: { name: 'PIMO_ACTIVITY_LINK', title: '美食团购', url: '', parent: 'PIMO_ACTIVITY', param: { act_id: 205, platform_type: 'cps_meituan', deduction_amount: '4', deduction_mode: 1 } } },
         { id: 'nav_206', title: '到店优惠', subTitle: '附近好店', imageUrl: icon('店', '#95DE64', '#389E0D'), btnTitle: '', label: { control: false }, link: { name: 'PIMO_ACTIVITY_LINK', title: '到店优惠', url: '', parent: 'PIMO_ACTIVITY', param: { act_id: 206, platform_type: 'cps_local', deduction_amount: '2', deduction_mode: 0 } } },
         { id: 'nav_207', title: '外卖红包', subTitle: '天天领', imageUrl: icon('包', '#36CFC9', '#1677FF'), btnTitle: '', label: { control: false }, link: { name: 'PIMO_ACTIVITY_LINK', title: '外卖红包', url: '', parent: 'PIMO_ACTIVITY', param: { act_id: 207, platform_type: 'cps_eleme', deduction_amount: '3', deduction_mode: 1 } } },
-        { id: 'nav_208', title: '超值专区', subTitle: '会员专享', imageUrl: icon('惠', '#B37FEB', '#722ED1'), btnTitle: '', label: { control: false }, link: { name: 'PIMO_ACTIVITY_LINK', title: '超值专区', url: '', parent: 'PIMO_ACTIVITY', param: { act_id: 208, platform_type: 'super_link', deduction_amount: '', deduction_mode: 2, deduction_text: '本次兑换将使用 6 元抵扣金，兑换后 7 天内有效。' } } },
+        { id: 'nav_208', title: '超值专区', subTitle: '会员专享', imageUrl: icon('惠', '#B37FEB', '#722ED1'), btnTitle: '', label: { control: false }, link: { name: 'PIMO_ACTIVITY_LINK', title: '超值专区', url: '', parent: 'PIMO_ACTIVITY', param: { act_id: 208, platform_type: 'super_link', deduction_amount: '6', deduction_mode: 2, deduction_text: '本次兑换将使用 6 元抵扣金，兑换后 7 天内有效。' } } },
       ],
     }),
     comp('index_movie', 'PimoCpsMovie', {
@@ -295,7 +297,7 @@ const DIY_INDEX: DiyPageData = {
     comp('index_blank_bottom', 'HorzBlank', { height: 10 }),
     // ---- the home list widgets: recommended and hot tourism, fuel stations, local stores, SIM-card offers
     comp('index_tourism_recommend', 'PimoTourismRecommend', { componentBgColor: '#FFFFFF', topRounded: 8, bottomRounded: 8, margin: { top: 0, bottom: 10, both: 12 }, pageStyle: 'margin: 0 12px 10px;' }),
-    comp('index_oil', 'PimoOil', { componentBgColor: '#F5F6F7', topRounded: 8, bottomRounded: 8, open_oils_search: 1, margin: { top: 0, bottom: 10, both: 12 }, pageStyle: 'margin: 0 12px 10px;' }),
+    comp('index_oil', 'PimoOil', { componentBgColor: '#F5F6F7', topRounded: 8, bottomRounded: 8, open_oils_search: 0, margin: { top: 0, bottom: 10, both: 12 }, pageStyle: 'margin: 0 12px 10px;' }),
     comp('index_store', 'PimoStore', { componentBgColor: '#F5F6F7', topRounded: 8, bottomRounded: 8, margin: { top: 0, bottom: 10, both: 12 }, pageStyle: 'margin: 0 12px 10px;' }),
     comp('index_tourism', 'PimoTourism', { componentBgColor: '#FFF7F0', topRounded: 8, bottomRounded: 8, margin: { top: 0, bottom: 10, both: 12 }, pageStyle: 'margin: 0 12px 10px;' }),
     comp('index_flow', 'PimoCpsFlow', { btnBgColor: '#FF4142', tabBgColor: '#FF4142', margin: { top: 0, bottom: 0, both: 0 } }),
@@ -377,6 +379,59 @@ const DIY_INDEX: DiyPageData = {
   share: '',
 }
 
+/** A row of four service tiles under its title, as the member centre draws them. */
+const SERVICE_ROW: Partial<DiyComponent> = {
+  layout: 'horizontal',
+  mode: 'graphic',
+  rowCount: 4,
+  imageSize: 36,
+  aroundRadius: 10,
+  font: { size: 12, color: '#606266' },
+  componentStartBgColor: '#ffffff',
+  bottomRounded: 8,
+  margin: { top: 0, bottom: 10, both: 12 },
+}
+
+/** The trade number of the demo member's paid self-mall order that waits for shipping. */
+export const DEMO_SHIPPING_TRADE_NO = 'SM202701010802'
+
+/**
+ * The member centre's block for members who run a store; the site puts it into the page of such
+ * a member only (after the "我的服务" tiles). Being in the page itself, it is there from the first
+ * drawing, before the start-up has stored the member record that display rules read.
+ */
+export const DIY_MEMBER_MERCHANT: DiyComponent[] = [
+  comp('member_merchant_title', 'Text', { style: 'style-2', text: '商家服务', fontSize: 15, componentStartBgColor: '#ffffff', topRounded: 8, margin: { top: 0, bottom: 0, both: 12 } }),
+  comp('member_merchant', 'GraphicNav', {
+    ...SERVICE_ROW,
+    list: [
+      { title: '商家中心', imageUrl: icon('商', '#FF7A45', '#FF4142'), link: link('商家中心', '/addon/gift_card/pages/localMall/controlPanel') },
+      { title: '券码核销', imageUrl: icon('核', '#36CFC9', '#13C2C2'), link: link('券码核销', '/addon/gift_card/pages/localMall/hexiao') },
+      { title: '商品管理', imageUrl: icon('品', '#FFD666', '#FAAD14'), link: link('商品管理', '/addon/gift_card/pages/localMall/goodsManager') },
+      { title: '店铺订单', imageUrl: icon('订', '#597EF7', '#2F54EB'), link: link('店铺订单', '/addon/gift_card/pages/localMall/localOrder') },
+    ],
+  }),
+]
+
+/** The member centre's block for agents, after the merchant block (the site sends it to agents only). */
+export const DIY_MEMBER_AGENT: DiyComponent[] = [
+  comp('member_agent_title', 'Text', { style: 'style-2', text: '代理服务', fontSize: 15, componentStartBgColor: '#ffffff', topRounded: 8, margin: { top: 0, bottom: 0, both: 12 } }),
+  comp('member_agent', 'GraphicNav', {
+    ...SERVICE_ROW,
+    list: [
+      { title: '代理中心', imageUrl: icon('代', '#FF9C6E', '#FA541C'), link: link('代理中心', '/addon/gift_card/pages/agent/center') },
+      { title: 'CPA拉新', imageUrl: icon('新', '#69C0FF', '#1677FF'), link: link('CPA拉新', '/addon/gift_card/pages/agent/cpa') },
+      { title: '代理订单', imageUrl: icon('单', '#B37FEB', '#722ED1'), link: link('代理订单', '/addon/gift_card/pages/order/agent') },
+      { title: '推广海报', imageUrl: icon('赚', '#FF85C0', '#EB2F96'), link: link('推广赚钱', '/addon/gift_card/pages/poster/index') },
+    ],
+  }),
+]
+
+/** The member centre's entry to the member's latest DIY form record. */
+export function formRecordLink(recordId: number, formId: number) {
+  return { title: '我的报名', imageUrl: icon('录', '#FFB347', '#FF7A45'), link: link('我的报名', `/app/pages/index/diy_form_result?record_id=${recordId}&form_id=${formId}`) }
+}
+
 const DIY_MEMBER_INDEX: DiyPageData = {
   global: global('个人中心', {
     pageStartBgColor: '#F6F6F6',
@@ -387,15 +442,7 @@ const DIY_MEMBER_INDEX: DiyPageData = {
     comp('member_level', 'MemberLevel', { title: '会员权益', textColor: '#FBE2B5', topRounded: 8, bottomRounded: 8, margin: { top: 10, bottom: 10, both: 12 } }),
     comp('member_tools_title', 'Text', { style: 'style-2', text: '我的服务', fontSize: 15, componentStartBgColor: '#ffffff', topRounded: 8, margin: { top: 0, bottom: 0, both: 12 } }),
     comp('member_tools', 'GraphicNav', {
-      layout: 'horizontal',
-      mode: 'graphic',
-      rowCount: 4,
-      imageSize: 36,
-      aroundRadius: 10,
-      font: { size: 12, color: '#606266' },
-      componentStartBgColor: '#ffffff',
-      bottomRounded: 8,
-      margin: { top: 0, bottom: 10, both: 12 },
+      ...SERVICE_ROW,
       list: [
         { title: '我的余额', imageUrl: icon('余', '#FF7A45', '#FF4142'), link: link('我的余额', '/app/pages/member/balance') },
         { title: '我的积分', imageUrl: icon('积', '#FFD666', '#FAAD14'), link: link('我的积分', '/app/pages/member/point') },
@@ -418,8 +465,8 @@ const DIY_MEMBER_INDEX: DiyPageData = {
         { title: '个人资料', imageUrl: icon('我', '#597EF7', '#2F54EB'), link: link('个人资料', '/app/pages/member/personal') },
         { title: '提现账户', imageUrl: icon('户', '#FF85C0', '#EB2F96'), link: link('提现账户', '/app/pages/member/account') },
         { title: '卡密兑换', imageUrl: icon('兑', '#FF7A45', '#FF4142'), link: link('卡密兑换', '/addon/gift_card/pages/exchange/exchange'), label: { text: '热', textColor: '#fff', bgColorStart: '#FF4142', bgColorEnd: '#FF7A45' } },
-        { title: '代理中心', imageUrl: icon('代', '#FF9C6E', '#FA541C'), link: link('代理中心', '/addon/gift_card/pages/agent/center') },
-        { title: 'CPA拉新', imageUrl: icon('新', '#69C0FF', '#1677FF'), link: link('CPA拉新', '/addon/gift_card/pages/agent/cpa') },
+        { title: '活动报名', imageUrl: icon('报', '#95DE64', '#389E0D'), link: link('活动报名', '/app/pages/index/diy_form?form_id=1') },
+        { title: '发货通知', imageUrl: icon('货', '#69C0FF', '#096DD9'), link: link('发货通知', `/app/pages/weapp/order_shipping?merchant_trade_no=${DEMO_SHIPPING_TRADE_NO}`) },
         { title: '联系客服', imageUrl: icon('服', '#FFD666', '#FAAD14'), link: link('联系客服', '/app/pages/member/contact') },
         { title: '设置', imageUrl: icon('设', '#BFBFBF', '#8C8C8C'), link: link('设置', '/app/pages/setting/index') },
       ],

@@ -6,11 +6,13 @@
  * every SMS code sent by the demo site is "123456" (the login and binding pages, whose code fields take
  * 4 digits, also take "1234"); the captcha picture shows its own code. SMS
  * sign-in knows the members' numbers (the demo member's is 13800138000) and the numbers signed up
- * or bound in the session (those sign in as the demo member).
+ * or bound in the session (those sign in as the demo member). The payment message path knows the
+ * members' self-mall trade numbers (the demo member's SM202701010802 waits for shipping).
  */
 import { defineState, err, needLogin, ok, text, tokenFor, type DemoRoute } from '../kit'
 import { demoMembers, findDemoMember } from '../data/core'
 import { CAPTCHA_ERROR } from '@/template/services/wire'
+import { selfMallOrderIdOfTrade } from './selfMall'
 
 export const DEMO_SMS_CODE = '123456'
 /** The code fields of the login and binding pages take 4 digits: there the first four count too. */
@@ -225,8 +227,12 @@ export const routes: DemoRoute[] = [
   {
     method: 'GET',
     path: 'weapp/getMsgJumpPath',
-    handler: ({ params }) => {
-      const path = JUMP_PATHS[text(params.out_trade_no)]
+    handler: ({ params, memberId }) => {
+      const trade = text(params.out_trade_no)
+      // A self-mall trade of the member leads to its order.
+      const orderId = memberId ? selfMallOrderIdOfTrade(memberId, trade) : null
+      if (orderId) return ok({ path: `addon/gift_card/pages/selfMall/orderDetail?order_id=${orderId}` })
+      const path = JUMP_PATHS[trade]
       if (!path) return err('订单不存在')
       return ok({ path })
     },

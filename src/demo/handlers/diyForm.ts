@@ -4,7 +4,7 @@
  *
  * Demo facts: form 1 is "报名登记" (name, mobile, choices, a date, a note); form 2 "全部字段示例"
  * holds one field of every kind (then the buttons); form 3 is the member profile form "个人资料".
- * Records are kept per member for the session.
+ * Records are kept per member for the session; each demo member has one sign-up (records 90, 91).
  */
 import { defineState, err, needLogin, ok, text, timeText, type DemoRoute } from '../kit'
 
@@ -186,7 +186,34 @@ interface FormRecord {
   recordsFieldList: Rec[]
 }
 
-const records = defineState('diyForm.records', () => ({ seq: 100, list: [] as FormRecord[] }))
+/** A sign-up each demo member sent a few days ago, so "我的报名" of the member centre opens one. */
+function seedRecords(): FormRecord[] {
+  const signUp = (record_id: number, member_id: number, name: string, mobile: string, daysAgo: number): FormRecord => ({
+    record_id,
+    form_id: 1,
+    member_id,
+    form_title: '报名登记',
+    create_time: timeText(Date.now() - daysAgo * 86400000),
+    recordsFieldList: [
+      { field_key: 'real_name', field_name: '姓名', field_type: 'FormInput', field_value: name, render_value: name },
+      { field_key: 'mobile', field_name: '手机号', field_type: 'FormMobile', field_value: mobile, render_value: mobile },
+      { field_key: 'gender', field_name: '性别', field_type: 'FormRadio', field_value: 'male', render_value: '男' },
+      { field_key: 'interest', field_name: '感兴趣的权益', field_type: 'FormCheckbox', field_value: ['oil', 'travel'], render_value: '加油,出行' },
+      { field_key: 'trip_date', field_name: '出行日期', field_type: 'FormDate', field_value: '2026-10-01', render_value: '2026-10-01' },
+      { field_key: 'remark', field_name: '备注', field_type: 'FormTextarea', field_value: '两人同行', render_value: '两人同行' },
+    ],
+  })
+  return [signUp(90, 1, '张三', '13800138000', 3), signUp(91, 2, '李四', '13900139000', 5)]
+}
+
+const records = defineState('diyForm.records', () => ({ seq: 100, list: seedRecords() }))
+
+/** The member's latest form record, or null. */
+export function latestFormRecordOf(memberId: number): { record_id: number; form_id: number } | null {
+  const mine = records().list.filter((r) => r.member_id === memberId)
+  const last = mine[mine.length - 1]
+  return last ? { record_id: last.record_id, form_id: last.form_id } : null
+}
 
 function formFor(id: unknown): Rec | undefined {
   return FORMS[text(id)]

@@ -4,7 +4,7 @@
  * commission orders as `platformType` "flow"). The member's seeded commission rows of that kind
  * have their orders here too.
  */
-import { defineCounter, defineState, err, needLogin, ok, text, type DemoRoute } from '../kit'
+import { defineCounter, defineState, err, needLogin, ok, text, timeText, type DemoRoute } from '../kit'
 import { demoFlowOffers } from './homeLists'
 import { addDemoCommissionOrder, demoCommissionOrders } from '../data/commissionOrders'
 import { isRecord } from '@/template/services/values'
@@ -131,7 +131,7 @@ export const routes: DemoRoute[] = [
         goods_name: text(offer.name),
         activationMethod: text(offer.open_card_method) || '收卡后自助激活',
         source_id: `FL${now.getTime()}`,
-        create_time: now.toISOString().slice(0, 19).replace('T', ' '),
+        create_time: timeText(now.getTime()),
         id_name: text(params.id_name),
         mobile: text(params.mobile),
         id_num: text(params.id_num),

@@ -196,9 +196,10 @@ function buildGoods(p: Platform): DemoGoods[] {
     const round = Math.floor(i / p.goods.length)
     const tag = ['', ' 【爆款】', ' 【会员专享】', ' 【限时特惠】', ' 【囤货装】'][round % 5]
     const original = base + round * 1000
-    const offered = [0, 300, 500, 1000, 2000][(i + round) % 5]
-    // No coupon worth more than a third of the price.
-    const coupon = offered * 3 < original ? offered : 0
+    const offered = [200, 300, 500, 1000, 2000][(i + round) % 5]
+    // Every goods brings a coupon (its detail asks to confirm spending that much deduction
+    // credit), none worth more than a third of the price.
+    const coupon = offered * 3 < original ? offered : 100
     // A saving of up to a tenth besides the coupon, so the two prices always differ.
     const actual = original - coupon - Math.max(10, Math.floor((original * (((i * 37) % 5) + 1)) / 500 / 10) * 10)
     // Every third goods brings no rebate.

@@ -260,7 +260,7 @@ function setPlace(g: MerchantGoods, place: Place, status: number) {
   g.remark = ''
 }
 
-const LEDGER_KINDS = ['order_settlement', 'order_settlement', 'withdraw', 'adjust', 'order_settlement', 'refund_back'] as const
+const LEDGER_KINDS = ['order_settlement', 'order_settlement', 'withdraw', 'adjust', 'order_settlement', 'order_settlement'] as const
 
 function seedLedger(storeId: number, now: number) {
   const orders = allDemoLocalOrders().filter((o) => o.store_id === storeId && o.pay_status === 1)
@@ -271,20 +271,20 @@ function seedLedger(storeId: number, now: number) {
     const paid = o ? Math.round(Number(o.pay_price) * 100) : 0
     const fee = Math.round(paid * 0.006)
     const commission = Math.round(paid * 0.05)
-    const amount = type === 'order_settlement' ? paid - fee - commission : type === 'withdraw' ? -20000 : type === 'adjust' ? (i % 2 ? 1250 : -300) : 880
+    const amount = type === 'order_settlement' ? paid - fee - commission : type === 'withdraw' ? -20000 : i % 2 ? 1250 : -300
     const before = balance
     balance += amount
     const entry: Record<string, unknown> = {
       id: 5000 + i,
-      // Newest first; every fourth entry carries a date text, the rest epoch seconds.
-      create_time: i % 4 === 3 ? timeText(now - i * DAY / 2) : Math.floor((now - i * DAY / 2) / 1000),
+      // Newest first.
+      create_time: timeText(now - i * DAY / 2),
       type,
       amount: (amount / 100).toFixed(2),
       service_fee: (fee / 100).toFixed(2),
       commission: (commission / 100).toFixed(2),
       balance_before: (before / 100).toFixed(2),
       balance_after: (balance / 100).toFixed(2),
-      remark: type === 'withdraw' ? '提现至银行卡' : type === 'adjust' ? '平台调账' : type === 'refund_back' ? '退款冲回' : '',
+      remark: type === 'withdraw' ? '提现至银行卡' : type === 'adjust' ? '平台调账' : '',
     }
     if (o) {
       entry.order_id = o.id

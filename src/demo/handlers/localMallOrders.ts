@@ -31,13 +31,16 @@ const MERCHANT_FILTERS: Record<number, (o: DemoLocalOrder) => boolean> = {
   3: (o) => o.order_status === 2,
 }
 
-/** The order as the merchant sees it: the buyer, epoch-second times, no store. */
+/** The merchant's words for a status: its tabs read "待核销" and "已核销" where the buyer reads "待使用". */
+const MERCHANT_STATUS_TXT = ['待付款', '待核销', '已核销', '退款中', '已取消', '已关闭', '已退款']
+
+/** The order as the merchant sees it: the buyer, the merchant's status words, no store. */
 function merchantView(o: DemoLocalOrder) {
   const { store: _s, ...view } = demoLocalOrderView(o)
   const buyer = findDemoMember(o.member_id)
   return {
     ...view,
-    create_time: Math.floor(o.created_ms / 1000),
+    order_status_txt: MERCHANT_STATUS_TXT[o.order_status] ?? '',
     buy_member: { headimg: buyer?.headimg ?? '', nickname: buyer?.nickname ?? '', mobile: buyer?.mobile ?? '' },
   }
 }

@@ -5,8 +5,9 @@
  * Demo facts:
  * - six platforms; "dy" is closed (its tab is hidden);
  * - details and searches answer the hot goods of the home lists (homeCps.ts); a search keeps the
- *   goods whose title holds the keyword, or all of the platform's goods when none does; pages of
- *   10 go by the cursor `min_id` (Xianyu by `page`), the last page is short (34 goods: 10, 10, 10, 4);
+ *   goods whose title holds every word of the keyword (none: an empty list; no keyword: all);
+ *   pages of 10 go by the cursor `min_id` (Xianyu by `page`), the last page is short (34 goods:
+ *   10, 10, 10, 4);
  *   "有券" keeps goods with a coupon, "价格" sorts by price;
  * - Xianyu: `ecommerce/xianyuSearch` answers `data.goodsList` (records with `sourceType` "xianyu")
  *   and `ecommerce/xianyuTurnChain` converts them like the others;
@@ -44,7 +45,6 @@ const XIANYU_GOODS: DemoGoods[] = HOT_GOODS.tb.map((g, i) => ({
   faction: 'x',
   sourceType: 'xianyu',
   title: '闲置 ' + g.title,
-  couponPrice: 0,
   shopName: '闲鱼用户' + (i + 1),
 }))
 
@@ -63,10 +63,14 @@ const PRICE_CODES: Record<string, [string, string]> = {
   xianyu: ['2', '3'],
 }
 
+/** The words of a keyword: what stands between blanks and marks ("牛奶&礼盒" is 牛奶 and 礼盒). */
+function wordsOf(keyword: string): string[] {
+  return keyword.toLowerCase().split(/[\s\p{P}\p{S}]+/u).filter(Boolean)
+}
+
 function matching(key: string, list: DemoGoods[], params: Record<string, any>): DemoGoods[] {
-  const keyword = text(params.keyword)
-  const hits = keyword ? list.filter((g) => g.title.includes(keyword)) : []
-  let out = hits.length ? hits : list
+  const words = wordsOf(text(params.keyword))
+  let out = list.filter((g) => words.every((w) => g.title.toLowerCase().includes(w)))
   if (text(params.isCoupon) === '1') out = out.filter((g) => g.couponPrice > 0)
   const sort = text(key === 'jd' ? params.sortName : params.sort)
   const [asc, desc] = PRICE_CODES[key]

@@ -7,7 +7,7 @@
  * auth.ts, types "register" and "reset_password"). A sign-up adds a demo member for the session
  * and signs in as that member; a password reset changes the stored password of the number's member.
  */
-import { defineState, err, ok, text, tokenFor, type DemoRoute } from '../kit'
+import { defineState, err, ok, text, timeText, tokenFor, type DemoRoute } from '../kit'
 import { demoMembers, type DemoMember } from '../data/core'
 import { DEMO_SHORT_SMS_CODE, DEMO_SMS_CODE } from './auth'
 
@@ -59,7 +59,7 @@ function addMember(fields: { username: string; password: string; mobile: string 
     tb_channel_id: '',
     pdd_authority: '0',
     third_pdd_authority: '0',
-    create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    create_time: timeText(Date.now()),
   }
   list.push(member)
   return member

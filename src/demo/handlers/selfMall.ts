@@ -185,6 +185,8 @@ function makeOrder(memberId: number, g: DemoGoods, quantity: number, status: num
 }
 
 function seedOrders(): DemoOrder[] {
+  // Every seeding numbers its orders alike, so trade numbers hold after a reset of the demo.
+  orderSeq = 0
   const g = seedGoods()
   const byId = (id: number) => g.find((x) => x.id === id)!
   const shipped = { express_company: '顺丰速运', express_type: 'SF' }
@@ -254,6 +256,11 @@ const STEPS = [
 ]
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** The id of the member's order whose trade number this is, or null (a shipping message names it). */
+export function selfMallOrderIdOfTrade(memberId: number, tradeNo: string): number | null {
+  return mall().orders.find((o) => o.member_id === memberId && o.order_no === tradeNo)?.id ?? null
+}
 
 export const routes: DemoRoute[] = [
   { method: 'GET', path: 'self_mall/cate_list', handler: () => ok(CATEGORIES) },

@@ -138,7 +138,7 @@ describe('demo labels, ledger, cash-out list and panel figures', () => {
     expect((await failure(api.getStoreLabel({ id: first.id }))).msg).toBe('标签不存在')
   })
 
-  it('the ledger has three pages of every type, with and without an order', async () => {
+  it('the ledger has three pages of the three named types, with and without an order', async () => {
     const rows = []
     for (const p of [1, 2, 3]) {
       const d = (await api.getStoreSettlementLog({ page: p, limit: 10 })).data
@@ -146,7 +146,9 @@ describe('demo labels, ledger, cash-out list and panel figures', () => {
       rows.push(...(d.data ?? []))
     }
     expect(rows).toHaveLength(25)
-    expect(new Set(rows.map((r) => r.type))).toEqual(new Set(['order_settlement', 'withdraw', 'adjust', 'refund_back']))
+    // Only the types the ledger names, each entry's time as a date text.
+    expect(new Set(rows.map((r) => r.type))).toEqual(new Set(['order_settlement', 'withdraw', 'adjust']))
+    for (const r of rows) expect(String(r.create_time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(rows.some((r) => r.order)).toBe(true)
     expect(rows.some((r) => r.order_id && !r.order)).toBe(true)
     const withdraws = (await api.getStoreSettlementLog({ page: 1, limit: 10, type: 'withdraw' })).data.data!

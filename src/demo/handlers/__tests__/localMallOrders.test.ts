@@ -49,4 +49,22 @@ describe('demo local-mall orders after purchase', () => {
     expect((await failure(api.getStoreOrderSum())).msg).toBe('您还未开通店铺')
     expect((await failure(api.checkVerifyRedeem({ redeem_code: '123456789012345' }))).msg).toBe('您还未开通店铺')
   })
+
+  // The lists show create_time and order_status_txt as they come, so both must read as a site's.
+  const SITE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+  it.each([
+    ['merchant', 1, '待付款'],
+    ['merchant', 2, '待核销'],
+    ['merchant', 3, '已核销'],
+    ['buyer', 2, '待使用'],
+  ] as const)('the %s list under tab %i says "%s" and sends its times as date texts', async (side, status, words) => {
+    const list = side === 'merchant' ? api.getStoreOrderList : api.getUserOrderList
+    const rows = (await list({ page: 1, limit: 10, keyword: '', status })).data.data ?? []
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) {
+      expect(r.order_status_txt).toBe(words)
+      expect(String(r.create_time)).toMatch(SITE_TIME)
+    }
+  })
 })

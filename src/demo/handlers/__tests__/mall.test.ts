@@ -4,6 +4,7 @@ import { RequestSigner } from '@/app/api/gift_card/utils/sign'
 import * as api from '@/addon/gift_card/api/mall'
 import { getMemberInfo } from '@/app/api/member'
 import { ACTIVATE_GOODS } from '../mall'
+import { HOT_GOODS } from '../homeCps'
 
 useDemoSite({ member: 1 })
 
@@ -43,5 +44,28 @@ describe('demo affiliate shopping', () => {
     expect((await api.tbTurnChain(signed({ goods_id: '680010001' }))).data.info?.is_enough).toBe(true)
     await api.pddAuth()
     expect((await getMemberInfo()).data.third_pdd_authority).toBe('1')
+  })
+
+  it.each([
+    ['牛奶&礼盒', (t: string) => t.includes('牛奶') && t.includes('礼盒')],
+    ['电饭煲', (t: string) => t.includes('电饭煲')],
+  ])('a JD search for "%s" lists only goods whose title holds its words', async (keyword, holds) => {
+    const list = ((await api.jdSearch({ keyword, min_id: 1, pageSize: 10 })).data as { list: Array<{ title: string }> }).list
+    expect(list.length).toBeGreaterThan(0)
+    for (const g of list) expect(holds(g.title)).toBe(true)
+  })
+
+  it('a keyword no goods holds lists nothing, on every platform', async () => {
+    for (const search of [api.tbSearch, api.jdSearch, api.pddSearch]) {
+      expect(((await search({ keyword: '耳机', min_id: 1, pageSize: 10 })).data as { list: unknown[] }).list).toEqual([])
+    }
+    expect(((await api.xianyuSearch({ keyword: '耳机', page: 1, pageSize: 10 })).data as { goodsList: unknown[] }).goodsList).toEqual([])
+  })
+
+  it('every goods a detail opens names a deduction above 0 for its confirmation', async () => {
+    const all = Object.values(HOT_GOODS).flat()
+    expect(all.filter((g) => !(g.couponPrice > 0)).map((g) => g.goodsId)).toEqual([])
+    const xy = ((await api.xianyuSearch({ keyword: '', page: 1, pageSize: 10 })).data as { goodsList: Array<{ couponPrice: number }> }).goodsList
+    expect(xy.every((g) => g.couponPrice > 0)).toBe(true)
   })
 })

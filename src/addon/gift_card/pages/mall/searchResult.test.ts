@@ -102,7 +102,8 @@ describe('search results', () => {
         return HttpResponse.json({ code: 1, msg: '', data: { list: HOT_GOODS.tb.slice(0, 10), min_id: 'x', tb_p: 'late' } })
       }),
     )
-    const { wrapper } = mountInPage(SearchResult, { query: { page_label: 'search', keyWord: 'x', searchKey: 'tb' } })
+    // A keyword the demo's JD goods hold: the site lists only goods that match.
+    const { wrapper } = mountInPage(SearchResult, { query: { page_label: 'search', keyWord: '伊利', searchKey: 'tb' } })
     await vi.waitFor(() => expect(searches('tb')).toHaveLength(1))
     await flushPromises()
     const jdTab = wrapper.findAll('.platform-tabs__tab').find((t) => t.text() === '京东')!
