@@ -26,6 +26,11 @@ test('home store widget → store → goods → order → balance payment → on
     await waitForRoute(page, MALL + 'businessStore')
     await page.locator('.goods-row').first().waitFor()
     await screenshot(page, 'local-mall-store')
+    // The header's back arrow is a tap box of its own, clear of the search field.
+    const back = await page.locator('.header__back').boundingBox()
+    const field = await page.locator('.header__search').boundingBox()
+    assert.ok(back.width >= 32 && back.height >= 32, `back box ${back.width}×${back.height}`)
+    assert.ok(back.x + back.width + 8 <= field.x, `back ends at ${back.x + back.width}, search starts at ${field.x}`)
     await page.locator('.goods-row').first().click()
 
     await waitForRoute(page, MALL + 'goodsDetailUser')
@@ -44,6 +49,8 @@ test('home store widget → store → goods → order → balance payment → on
     await page.locator('.pay-sheet__btn').waitFor()
     assert.equal(sent.place, 1, 'a double tap sends one order')
     await screenshot(page, 'local-mall-pay-sheet')
+    // The sheet is drawn outside the page, and its button still takes the site's red theme.
+    assert.equal(await page.locator('.pay-sheet__btn').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 65, 66)')
     await page.locator('.pay-sheet__btn').click()
 
     await waitForRoute(page, MALL + 'payResult')

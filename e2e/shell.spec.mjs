@@ -60,3 +60,43 @@ test('an address under /wap/ launches on that page with that query', async () =>
   // The page read its query: the address it was given is the one it shows.
   assert.equal(await page.locator('.shell-page iframe').getAttribute('src'), 'https://example.com/a?b=1')
 })
+
+const BLUE = 'rgb(25, 137, 250)'
+const RED = 'rgb(255, 65, 66)' // the demo site's theme, #FF4142
+
+test("the site's theme colours the kit's controls, the dialogs drawn outside the pages too", async () => {
+  const page = await phonePage(browser, { storage: { wapToken: 'demo-token-1' } })
+  await openRoute(page, 'app/pages/setting/index')
+  await page.waitForFunction(() => getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim() !== '')
+  assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim().toUpperCase()), '#FF4142')
+  await page.getByRole('button', { name: '退出登录' }).click()
+  const confirm = page.locator('.van-dialog .van-dialog__confirm')
+  await confirm.waitFor()
+  await page.waitForFunction(() => !document.querySelector('.van-dialog-bounce-enter-active'))
+  const colour = await confirm.evaluate((el) => getComputedStyle(el).color)
+  assert.notEqual(colour, BLUE)
+  assert.equal(colour, RED)
+  await screenshot(page, 'shell-theme-dialog')
+})
+
+test('the web-view page has one way back: the bar, with back over another page and home when alone', async () => {
+  const page = await phonePage(browser)
+  const src = encodeURIComponent('https://example.com/')
+  await page.goto(BASE + 'app/pages/webview/index?src=' + src)
+  const alone = page.locator('.shell-page[data-route="app/pages/webview/index"]')
+  await alone.locator('iframe').waitFor()
+  const backs = (p) => p.locator('.van-nav-bar__arrow, .shell-nav-bar__home, [aria-label="返回"]').count()
+  assert.equal(await alone.locator('.shell-nav-bar__home').count(), 1)
+  assert.equal(await backs(alone), 1)
+  await screenshot(page, 'shell-webview-alone')
+
+  await openRoute(page, 'app/pages/auth/agreement?key=service')
+  await page.waitForFunction(() => !!window.__demoShell)
+  assert.equal(await nav(page, 'navigateTo', { url: '/app/pages/webview/index?src=' + src }), 'ok')
+  const top = page.locator('.shell-page[data-route="app/pages/webview/index"]')
+  await top.locator('iframe').waitFor()
+  assert.equal(await top.locator('.van-nav-bar__arrow').count(), 1)
+  assert.equal(await backs(top), 1)
+  await top.locator('.van-nav-bar__left').click()
+  await page.waitForFunction(() => location.pathname.endsWith('/app/pages/auth/agreement'))
+})

@@ -156,6 +156,28 @@ test('offline, a page file that cannot load shows its bar, a message and "重新
   }),
 )
 
+test('offline, a tab page whose file cannot load keeps its title and the tab bar, so the other tabs stay reachable', async () => {
+  const browser = await launch()
+  try {
+    const page = await phonePage(browser, { storage: { wapToken: 'demo-token-1' }, position: HANGZHOU })
+    await openRoute(page, HOME)
+    await page.locator('.diy-host[data-phase="ready"]').waitFor({ timeout: 10000 })
+    await page.waitForLoadState('networkidle')
+    await page.context().setOffline(true)
+    await page.locator('.diy-tabbar .van-tabbar-item', { hasText: '我的' }).click()
+    const top = page.locator('.shell-page[data-route="app/pages/member/index"]')
+    await top.locator('.shell-error').waitFor({ timeout: 5000 })
+    assert.equal((await top.locator('.van-nav-bar__title').innerText()).trim(), '我的')
+    const tabs = top.locator('.diy-tabbar')
+    await tabs.waitFor({ timeout: 5000 })
+    await screenshot(page, 'states-tab-page-file-failed')
+    await tabs.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await page.waitForFunction((r) => location.pathname.endsWith('/' + r), HOME, { timeout: 5000 })
+  } finally {
+    await browser.close()
+  }
+})
+
 test('a page opened directly as the only page has a way home', async () => {
   const browser = await launch()
   try {

@@ -1,7 +1,7 @@
 /**
  * What runs on every page: the shown route goes to the system store, a visit that does not repeat
  * the last one runs the visit steps (login gate, default share, visit report), and a known newer
- * version raises the update popup. Pages take their root style from `useThemeColor()`.
+ * version raises the update popup. The theme colours come from the shell root (App.vue), for every page.
  */
 import { watch } from 'vue'
 import { addPageMixin, getCurrentPages, type PageContext, type PageMixin } from '@/platform/shell'

@@ -244,6 +244,53 @@ describe('a page that cannot draw itself', () => {
   })
 })
 
+describe("a site tab page's error view", () => {
+  // "b" is one of the site's tab pages (drawn by the page with a bar of its own, title empty); "c" is not.
+  const siteTabs: Record<string, string> = { 'app/pages/b/index': '我的' }
+  async function launchFailing(url: string) {
+    const failing = routes.map((r) => (r.path === 'app/pages/b/index' || r.path === 'app/pages/c/index' ? { ...r, title: '', ownBar: true, load: () => Promise.reject(new TypeError('Failed to fetch')) } : r))
+    startShell({ routes: failing, tabBar: [{ pagePath: 'app/pages/home/index', text: '首页' }], entry: 'app/pages/home/index' }, url)
+    const wrapper = mount(ShellRoot, {
+      props: { tabTitle: (route: string) => siteTabs[route] ?? null },
+      slots: { 'tab-bar': () => h('nav', { class: 'site-tabs' }, '首页 我的') },
+      attachTo: document.body,
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    return wrapper
+  }
+
+  it.each([
+    ['a site tab page keeps its tab title and the site tab bar, no home button', 'app/pages/b/index', '我的', true],
+    ['another page alone has no tab bar, and home in its bar', 'app/pages/c/index', '', false],
+  ])('%s', async (_n, url, title, tabBar) => {
+    const wrapper = await launchFailing(url)
+    expect(wrapper.text()).toContain('页面加载失败')
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
+    expect(wrapper.find('.site-tabs').exists()).toBe(tabBar)
+    expect(wrapper.find('.shell-nav-bar__home').exists()).toBe(!tabBar)
+  })
+})
+
+describe('theme', () => {
+  const root = document.documentElement.style
+  afterEach(() => ['--primary-color', '--primary-color-light', '--van-primary-color'].forEach((k) => root.removeProperty(k)))
+
+  it("puts the site's colours and the kit's on the document root, follows their changes and drops what is gone", async () => {
+    await start()
+    const wrapper = mounted.at(-1) as ReturnType<typeof mount>
+    await wrapper.setProps({ rootStyle: { '--primary-color': '#FF4142', '--primary-color-light': '#FFECEC' }, themeVars: { primaryColor: '#FF4142' } })
+    expect(root.getPropertyValue('--primary-color')).toBe('#FF4142')
+    expect(root.getPropertyValue('--primary-color-light')).toBe('#FFECEC')
+    // On the root, so overlays drawn at the end of the body inherit it too.
+    expect(root.getPropertyValue('--van-primary-color')).toBe('#FF4142')
+    await wrapper.setProps({ rootStyle: { '--primary-color': '#00AA00' }, themeVars: { primaryColor: '#00AA00' } })
+    expect(root.getPropertyValue('--primary-color')).toBe('#00AA00')
+    expect(root.getPropertyValue('--primary-color-light')).toBe('')
+    expect(root.getPropertyValue('--van-primary-color')).toBe('#00AA00')
+  })
+})
+
 describe('bottom bar', () => {
   const tabs = [
     { pagePath: 'app/pages/home/index', text: '首页' },

@@ -99,6 +99,38 @@ export function themeStyle(vars: ThemeStyle): ThemeStyle {
   }
 }
 
+const str = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : '')
+
+export interface SiteTab {
+  text: string
+  url: string
+  /** The route of `url`: no leading "/", no query. */
+  route: string
+  iconPath: string
+  iconSelectPath: string
+}
+
+/**
+ * The site's bottom tab bar in the `init` answer's tabbar_list: a list of `{ key, info }`, or a
+ * record of them by add-on. `addon` picks the entry by key; without it, or without an entry for
+ * it, the "app" entry, else the first. Entries with neither text nor picture are left out.
+ */
+export function siteTabBar(raw: unknown, addon?: string | null): { info: Record<string, any>; items: SiteTab[] } {
+  const entries: Record<string, any>[] = Array.isArray(raw)
+    ? raw.filter(isRecord)
+    : isRecord(raw)
+      ? Object.entries(raw).filter(([, v]) => isRecord(v)).map(([k, v]) => ({ key: k, ...(v as Record<string, any>) }))
+      : []
+  const key = str(addon)
+  const entry = (key && entries.find((e) => e.key === key)) || entries.find((e) => e.key === 'app') || entries[0] || null
+  const info: Record<string, any> = entry && isRecord(entry.info) ? entry.info : {}
+  const items = (Array.isArray(info.list) ? info.list : []).filter(isRecord).map((it): SiteTab => {
+    const url = typeof it.link === 'string' ? it.link.trim() : isRecord(it.link) && typeof it.link.url === 'string' ? it.link.url.trim() : ''
+    return { text: str(it.text), url, route: url.split('?')[0].replace(/^\/+/, ''), iconPath: str(it.iconPath), iconSelectPath: str(it.iconSelectPath) }
+  })
+  return { info, items: items.filter((it) => it.text || it.iconPath) }
+}
+
 export const useConfigStore = defineStore('config', () => {
   const stored = getStorageSync('login_config')
   const login = ref<LoginConfig>({ ...defaultLoginConfig(), ...(isRecord(stored) ? stored : {}) })

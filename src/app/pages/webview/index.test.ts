@@ -50,15 +50,19 @@ describe('web view page', () => {
     expect(nav.openPage).toHaveBeenCalledWith({ url: '/app/pages/index/index', mode: 'reLaunch' })
   })
 
-  it('the back arrow goes home when the page is the only one, else back one page', async () => {
+  it('draws no back button of its own over the frame: the bar above it is the way back', async () => {
     const w = open(encodeURIComponent('https://a.example/'))
-    await w.find('.webview-page__back').trigger('click')
-    expect(nav.openPage).toHaveBeenCalledWith({ url: '/app/pages/index/index', mode: 'reLaunch' })
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(w.find('iframe').exists()).toBe(true)
+    expect(w.find('[aria-label="返回"]').exists()).toBe(false)
+    expect(w.find('.van-icon-arrow-left').exists()).toBe(false)
+  })
 
-    nav.openPage.mockReset()
+  it('"返回" of a refused address goes back one page when there is one', async () => {
     nav.pages = 2
-    await w.find('.webview-page__back').trigger('click')
+    const w = open(encodeURIComponent('javascript:alert(1)'))
+    await flushPromises()
+    await w.find('.webview-page__home').trigger('click')
     expect(nav.navigateBack).toHaveBeenCalledOnce()
     expect(nav.openPage).not.toHaveBeenCalled()
   })
