@@ -15,7 +15,8 @@ export type { LocationAddress }
 const MAP_PICK_FLAG = 'manually_select_location_from_map'
 const STORED = 'location_address'
 
-function mapOpen(isOpen: unknown): boolean {
+/** The site lets the app locate the member. */
+export function mapOpen(isOpen: unknown): boolean {
   return Number(isOpen) === 1
 }
 
