@@ -15,8 +15,7 @@ export type { LocationAddress }
 const MAP_PICK_FLAG = 'manually_select_location_from_map'
 const STORED = 'location_address'
 
-/** The site lets the app locate the member. */
-export function mapOpen(isOpen: unknown): boolean {
+function mapOpen(isOpen: unknown): boolean {
   return Number(isOpen) === 1
 }
 

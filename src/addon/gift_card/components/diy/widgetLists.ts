@@ -8,7 +8,6 @@ import { onReachBottom } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { isRecord } from '@/template/diy/widgets/common'
 import { useSystemStore } from '@/stores/system'
-import { mapOpen } from '@/hooks/useLocation'
 import { usePagedList } from '@/components/paged/usePagedList'
 import { latLngOf, recordsOf, useWidgetRuns } from './widgetRuns'
 
@@ -55,8 +54,8 @@ export function useNearbyList<T>(opts: NearbyListOptions<T>) {
   /** The last load could not go out: `ready()` said no, or there was no position yet. */
   const notReady = ref(false)
   const noPosition = ref(false)
-  // Locating has failed or is switched off: no position will come by itself.
-  const unlocatable = computed(() => systemStore.defaultPositionAddress === '定位失败' || !mapOpen(systemStore.mapConfig.is_open))
+  // Locating has failed, or the site has it switched off (is_open other than 1): no position will come by itself.
+  const unlocatable = computed(() => systemStore.defaultPositionAddress === '定位失败' || Number(systemStore.mapConfig.is_open) !== 1)
   const empty = computed(
     () => !paged.list.value.length && !paged.state.loading && (paged.state.loaded || notReady.value || (noPosition.value && unlocatable.value)),
   )
