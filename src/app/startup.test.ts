@@ -11,7 +11,7 @@ vi.mock('@/platform/location', async (importOriginal) => ({
   getLocation: vi.fn(() => Promise.reject({ errMsg: 'getLocation:fail timeout' })),
 }))
 
-import { ShellRoot, getCurrentPages, startShell, getLaunchOptions } from '@/platform/shell'
+import { ShellRoot, getCurrentPages, navigateBack, startShell, getLaunchOptions } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getLocation } from '@/platform/location'
 import { beginLaunch, markLaunchContent, resetLaunch } from '@/platform/launch'
@@ -104,8 +104,8 @@ describe('launch', () => {
     await vi.waitFor(() => expect(useMemberStore().info).toMatchObject({ member_id: 1 }))
     await wait(20)
     expect(visits[0]).toEqual({ route: '/addon/gift_card/pages/tourism/detail', params: '{"id":"5"}', pre_route: '' })
-    // The launch page is handled twice: by the launch and by its first show.
-    expect(visits).toHaveLength(2)
+    // The launch's report stands for the launch page's first show.
+    expect(visits).toHaveLength(1)
     expect(count('GET init')).toBe(1)
     expect(count('GET app/newversion')).toBe(1)
     expect(useSystemStore().initStatus).toBe('finish')
@@ -119,7 +119,7 @@ describe('launch', () => {
       await wait(20)
       expect(visits).toHaveLength(0)
       markLaunchContent()
-      await vi.waitFor(() => expect(visits).toHaveLength(2))
+      await vi.waitFor(() => expect(visits).toHaveLength(1))
       expect(visits[0]).toEqual({ route: '/addon/gift_card/pages/tourism/detail', params: '{"id":"5"}', pre_route: '' })
     } finally {
       resetLaunch()
@@ -153,21 +153,30 @@ describe('launch', () => {
 })
 
 describe('visit reports', () => {
-  it('the same visit reported again at once goes out once; later it is a new visit', async () => {
+  it.each([
+    ['the home page', '/app/pages/index/index'],
+    ['a page with a query', '/addon/gift_card/pages/tourism/detail?id=5'],
+  ])('a signed-in launch of %s sends one report; every later show of it reports once', async (_name, url) => {
     setStorageSync('wapToken', tokenFor(1))
-    vi.useFakeTimers({ toFake: ['Date'] })
-    try {
-      const visit = { path: '/app/pages/index/diy_form_result', query: { record_id: '5' } }
-      for (let i = 0; i < 3; i++) runVisitSteps(visit, 'app/pages/index/index')
-      vi.setSystemTime(Date.now() + 5000)
-      runVisitSteps(visit, 'app/pages/index/index')
-    } finally {
-      vi.useRealTimers()
-    }
-    await vi.waitFor(() => expect(visits).toHaveLength(2))
+    await launch(url)
     await wait(30)
-    expect(visits).toHaveLength(2)
-    expect(visits[0]).toEqual({ route: '/app/pages/index/diy_form_result', params: '{"record_id":"5"}', pre_route: 'app/pages/index/index' })
+    expect(visits).toHaveLength(1)
+    const launchRoute = visits[0].route
+    openPage({ url: '/app/pages/member/personal' })
+    await flushPromises()
+    navigateBack()
+    await flushPromises()
+    await wait(30)
+    expect(visits.map((v) => v.route)).toEqual([launchRoute, '/app/pages/member/personal', launchRoute])
+  })
+
+  it('a launch page that is not the one shown first leaves the first show its own report', () => {
+    setStorageSync('wapToken', tokenFor(1))
+    const visit = { path: '/app/pages/index/diy_form_result', query: { record_id: '5' } }
+    launchApp({ path: 'app/pages/index/index', query: {} })
+    runVisitSteps(visit, 'app/pages/index/index')
+    runVisitSteps({ path: '/app/pages/index/index', query: {} }, 'app/pages/index/index')
+    return vi.waitFor(() => expect(visits.map((v) => v.route)).toEqual(['/app/pages/index/index', '/app/pages/index/diy_form_result', '/app/pages/index/index']))
   })
 })
 

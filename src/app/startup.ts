@@ -60,23 +60,24 @@ function applyDefaultShare(): void {
   shareHook().setShare()
 }
 
-/** The last visit report and when it was made: a page shown once is reported once. */
-let lastReport = { key: '', at: 0 }
-const SAME_VISIT_MS = 3000
+/**
+ * The launch reports the launch page before that page is first shown: that report stands for its
+ * first show, which reports nothing more. Any other visit first ends the wait.
+ */
+let launchReport = ''
 
-/** Forgets the last visit report (tests start each case afresh). */
+function visitKey(visit: VisitRecord): string {
+  return visit.path + '?' + JSON.stringify(visit.query ?? {})
+}
+
+/** Forgets the launch's report (tests start each case afresh). */
 export function forgetLastReport(): void {
-  lastReport = { key: '', at: 0 }
+  launchReport = ''
 }
 
 function reportVisit(visit: VisitRecord, preRoute: string) {
   if (!memberToken()) return
   const record = { route: visit.path, params: JSON.stringify(visit.query ?? {}), pre_route: preRoute }
-  // The same page reported again at once (a page change right after a form fires several shows).
-  const key = JSON.stringify(record)
-  const now = Date.now()
-  if (key === lastReport.key && now - lastReport.at < SAME_VISIT_MS) return
-  lastReport = { key, at: now }
   // The visit log is nothing the first screen draws: at start-up it is sent once that screen is up.
   afterLaunchContent(() => void reportPageVisit(record))
 }
@@ -86,7 +87,9 @@ export function runVisitSteps(visit: VisitRecord, preRoute: string): void {
   routeEnterHook(visit.path)
   checkNeedLogin(visit)
   applyDefaultShare()
-  reportVisit(visit, preRoute)
+  const launched = launchReport
+  launchReport = ''
+  if (launched !== visitKey(visit)) reportVisit(visit, preRoute)
 }
 
 function filled(v: unknown): boolean {
@@ -137,6 +140,7 @@ export function launchApp(options: LaunchOptions = getLaunchOptions()): void {
   if (filled(query.mid)) setStorageSync('pid', query.mid)
   applyDefaultShare()
   reportVisit(visit, '')
+  if (memberToken()) launchReport = visitKey(visit)
 
   system.systemInfo = getSystemInfoSync()
   system.getMenuButtonInfoFn()

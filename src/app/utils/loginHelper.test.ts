@@ -16,7 +16,7 @@ import { resetDemoState, toMswHandlers, tokenFor } from '@/demo/kit'
 import { routes as coreRoutes } from '@/demo/handlers/core'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
-import { authLogin, followDiyLink, getAuthCode, handleLoginBack, setLoginBack, updateWechatOpenidForH5 } from './loginHelper'
+import { authLogin, followDiyLink, getAuthCode, handleLoginBack, setLoginBack, signInAndReturn, updateWechatOpenidForH5 } from './loginHelper'
 import { openPage } from './navigation'
 
 const API = '*/index.php/api/'
@@ -105,6 +105,20 @@ describe('handleLoginBack', () => {
     expect(getStorageSync('autoLoginLock')).toBe('')
     expect(stack()).toEqual(['app/pages/index/index'])
     expect(getStorageSync('loginBack')).toEqual({ url: '/app/pages/member/personal' })
+  })
+
+  it('a page that sent the member to sign in opens again on top of home, with its query, once', async () => {
+    openPage({ url: '/addon/gift_card/pages/localMall/goodsManager', param: { store_id: '7' } })
+    signInAndReturn({ url: '/addon/gift_card/pages/localMall/goodsManager', param: { store_id: '7' } })
+    await turn()
+    expect(top().route).toBe('app/pages/auth/index')
+    handleLoginBack()
+    expect(stack()).toEqual(['app/pages/index/index', 'addon/gift_card/pages/localMall/goodsManager'])
+    expect(top().options).toEqual({ store_id: '7' })
+    // The hand-back stays a plain one: the next sign-in goes home only.
+    expect(getStorageSync('loginBack')).toEqual({ url: '/addon/gift_card/pages/localMall/goodsManager', param: { store_id: '7' } })
+    handleLoginBack()
+    expect(stack()).toEqual(['app/pages/index/index'])
   })
 })
 

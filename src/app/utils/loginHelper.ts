@@ -19,6 +19,8 @@ import { isRecord } from '@/template/services/values'
 export interface LoginBack {
   url: string
   param?: Record<string, unknown>
+  /** Open this page again once signed in (a page the site refused for want of a sign-in). */
+  reopen?: boolean
 }
 
 export interface AuthLoginParams {
@@ -63,10 +65,23 @@ export function setLoginBack(record: LoginBack): void {
   }, 0)
 }
 
-/** Ends a sign-in: back to the home tab. The stored loginBack applies when its route shows again. */
+/**
+ * Ends a sign-in: back to the home tab. The stored loginBack applies when its route shows again;
+ * one asked to reopen its page opens it on top of home, once.
+ */
 export function handleLoginBack(): void {
   removeStorageSync('autoLoginLock')
   openPage({ url: '/app/pages/index/index', mode: 'redirectTo' })
+  const back = getStorageSync<LoginBack>('loginBack')
+  if (!isRecord(back) || back.reopen !== true || typeof back.url !== 'string' || !back.url) return
+  const param = isRecord(back.param) ? back.param : {}
+  setStorageSync('loginBack', { url: back.url, param })
+  openPage({ url: back.url, param })
+}
+
+/** Sends the member to sign in and, once signed in, back to the page of `record`. */
+export function signInAndReturn(record: LoginBack): void {
+  setLoginBack({ url: record.url, param: record.param ?? {}, reopen: true })
 }
 
 /** Signs in with a WeChat authorisation code. */

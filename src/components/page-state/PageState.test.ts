@@ -1,8 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+
+const login = vi.hoisted(() => ({ signInAndReturn: vi.fn() }))
+vi.mock('@/app/utils/loginHelper', async (orig) => ({ ...(await orig<object>()), signInAndReturn: login.signInAndReturn }))
+
+import { mountInPage } from '@/test/page'
 import PageState from './PageState.vue'
+import ListFooter from '@/components/paged/ListFooter.vue'
 import { isRefusal, usePageLoad } from './pageLoad'
+import { failureWay } from './failureWays'
+
+beforeEach(() => login.signInAndReturn.mockReset())
+
+const NOT_SIGNED_IN = { code: 401, msg: '请先登录', status: 200 }
 
 describe('isRefusal', () => {
   it.each([
@@ -69,5 +80,47 @@ describe('PageState', () => {
   it('draws the content when ready', () => {
     const w = mount(PageState, { props: { phase: 'ready' }, slots: { default: () => h('p', 'content') } })
     expect(w.text()).toBe('content')
+  })
+})
+
+describe('failureWay', () => {
+  it.each([
+    ['the site’s not-signed-in answer', NOT_SIGNED_IN, undefined, 'signIn'],
+    ['… even where the page treats every failure as mendable', NOT_SIGNED_IN, false, 'signIn'],
+    ['an HTTP 401 without a readable body', { code: -1, msg: '服务器错误（401）', status: 401 }, undefined, 'signIn'],
+    ['a refusal', { code: 0, msg: '非代理商身份，无权限访问', status: 200 }, undefined, 'back'],
+    ['a refusal the page asks again', { code: 0, msg: '系统繁忙', status: 200 }, false, 'retry'],
+    ['no answer', { code: -1, msg: '网络异常' }, undefined, 'retry'],
+  ])('%s', (_name, failure, refused, want) => expect(failureWay(failure, refused)).toBe(want))
+})
+
+describe('not signed in', () => {
+  it('a page shows the message and "去登录", which signs in and comes back to this page with its query', async () => {
+    const { wrapper } = mountInPage(PageState, { route: 'addon/gift_card/pages/localMall/goodsManager', query: { store_id: '7' }, props: { phase: 'failed', failure: NOT_SIGNED_IN, refused: false } })
+    expect(wrapper.text()).toContain('请先登录')
+    expect(wrapper.text()).not.toContain('重新加载')
+    await wrapper.findAll('button').find((b) => b.text() === '去登录')!.trigger('click')
+    expect(login.signInAndReturn).toHaveBeenCalledWith({ url: '/addon/gift_card/pages/localMall/goodsManager', param: { store_id: '7' } })
+  })
+})
+
+describe('ListFooter: a failed first page', () => {
+  const foot = (failure: object, error: boolean | string = true) =>
+    mountInPage(ListFooter, { route: 'addon/gift_card/pages/agent/balance', props: { state: { loading: false, finished: false, error, loaded: true, failure }, count: 0, emptyText: '暂无数据' } }).wrapper
+
+  it.each([
+    ['a refusal: its reason and the way back', { code: 0, msg: '非代理商身份，无权限访问', status: 200 }, '非代理商身份，无权限访问', /回到首页|返回/],
+    ['not signed in: its message and "去登录"', NOT_SIGNED_IN, '请先登录', /去登录/],
+    ['no answer: "重新加载"', { code: -1, msg: '网络连接失败，请检查网络后重试' }, '加载失败', /重新加载/],
+  ])('%s', (_name, failure, text, button) => {
+    const w = foot(failure)
+    expect(w.text()).toContain(text)
+    expect(w.find('button').text()).toMatch(button)
+  })
+
+  it('"去登录" signs in and comes back to the list’s page', async () => {
+    const w = foot(NOT_SIGNED_IN)
+    await w.find('button').trigger('click')
+    expect(login.signInAndReturn).toHaveBeenCalledWith({ url: '/addon/gift_card/pages/agent/balance', param: {} })
   })
 })

@@ -29,6 +29,14 @@ export type { Params } from './requestBase'
 /** Code of failures that never reached a well-formed answer (transport, time-out, bad body). */
 export const CLIENT_FAILURE = -1
 
+/** The site's answer to a request that needs a signed-in member (in the body's code, or as the HTTP status). */
+export const NOT_SIGNED_IN = 401
+
+/** True when the site refused because nobody is signed in (or the token is no longer valid). */
+export function isNotSignedIn(failure: ApiFailure | null | undefined): boolean {
+  return !!failure && (failure.code === NOT_SIGNED_IN || failure.status === NOT_SIGNED_IN)
+}
+
 export { apiBase, toQueryString, requestHeaders, requestUrl, requestTimer, REQUEST_TIMEOUT } from './requestBase'
 
 function fail(code: number, msg: string, extra: Partial<ApiFailure> = {}): ApiFailure {

@@ -3,7 +3,7 @@
  * of their shared timing (`useWidgetRuns`): places near the member, asked 800 ms after each
  * trigger; and lists behind tabs, asked at once and page by page until a short page ends them.
  */
-import { computed, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { onReachBottom } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { isRecord } from '@/template/diy/widgets/common'
@@ -29,7 +29,9 @@ export interface NearbyListOptions<T> {
  * Places near the stored position, a use of the shared paged list, loaded 800 ms after each
  * trigger: a new position (which starts the list again there), the page's bottom, a `reset()`.
  * A load asked for while a request is out is dropped, not queued; the list never ends, and a
- * failed or empty page is asked again by the next trigger.
+ * failed or empty page is asked again by the next trigger. `empty` holds only once the first page
+ * came back empty, or nothing can be asked (no position to be had, or `ready()` said no); until
+ * then the list is still on its way.
  */
 export function useNearbyList<T>(opts: NearbyListOptions<T>) {
   const runs = useWidgetRuns()
@@ -49,16 +51,26 @@ export function useNearbyList<T>(opts: NearbyListOptions<T>) {
   const busy = computed(() => paged.state.loading)
   /** Where the list shown was asked for ("lat,lng"); "" before its first request. */
   let listPosition = ''
+  /** The last load could not go out: `ready()` said no, or there was no position yet. */
+  const notReady = ref(false)
+  const noPosition = ref(false)
+  // Locating has failed, or the site has it switched off (is_open other than 1): no position will come by itself.
+  const unlocatable = computed(() => systemStore.defaultPositionAddress === '定位失败' || Number(systemStore.mapConfig.is_open) !== 1)
+  const empty = computed(
+    () => !paged.list.value.length && !paged.state.loading && (paged.state.loaded || notReady.value || (noPosition.value && unlocatable.value)),
+  )
 
   function delayedLoad() {
     runs.later(() => void load(), NEARBY_LOAD_DELAY)
   }
 
   function load() {
-    if (opts.ready && !opts.ready()) return
+    notReady.value = !!opts.ready && !opts.ready()
+    if (notReady.value) return
     if (paged.state.loading) return
     const { lat, lng } = latLngOf(getStorageSync('location_address'))
-    if (!lat || !lng) return
+    noPosition.value = !lat || !lng
+    if (noPosition.value) return
     listPosition = `${lat},${lng}`
     asked = { lat, lng }
     if (started) return paged.loadMore()
@@ -75,6 +87,8 @@ export function useNearbyList<T>(opts: NearbyListOptions<T>) {
     paged.clear()
     started = false
     listPosition = ''
+    notReady.value = false
+    noPosition.value = false
     delayedLoad()
   }
 
@@ -92,7 +106,7 @@ export function useNearbyList<T>(opts: NearbyListOptions<T>) {
 
   onReachBottom(() => delayedLoad())
 
-  return { items: paged.list, busy, runs, delayedLoad, reset }
+  return { items: paged.list, busy, empty, runs, delayedLoad, reset }
 }
 
 export interface TabbedListOptions<T> {

@@ -12,9 +12,15 @@ import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
+import { widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
 import { deferred } from '@/test/deferred'
 import Cpa from './cpa.vue'
 import CpaNoticePopup from '@/addon/gift_card/components/agent/CpaNoticePopup.vue'
+
+/** The member record this launch has loaded: the one the test stored. */
+function launched() {
+  return widgetPinia({ token: String(getStorageSync('wapToken') || ''), member: (getStorageSync('wap_member_info') || null) as never })
+}
 
 const API = '*/index.php/api/'
 let asked: URL[] = []
@@ -39,7 +45,7 @@ beforeEach(() => {
 const listAsks = () => asked.filter((u) => u.pathname.endsWith('ecommerce/getCpaList')).map((u) => Object.fromEntries(u.searchParams))
 
 async function open() {
-  const mounted = mountInPage(Cpa)
+  const mounted = mountInPage(Cpa, { pinia: launched() })
   await vi.waitFor(() => expect(mounted.wrapper.findAll('.cpa__row').length).toBeGreaterThan(0))
   await flushPromises()
   return mounted
@@ -57,8 +63,12 @@ describe('CPA list gate', () => {
   it.each([[{ is_agent: 0 }], [{ nickname: 'x' }], [null]])('stored member %j: toast, no request, member index 1000 ms later', async (member) => {
     vi.useFakeTimers()
     if (member) setStorageSync('wap_member_info', member)
-    else removeStorageSync('wap_member_info')
-    const { wrapper } = mountInPage(Cpa)
+    else {
+      // Signed out: no token, no record.
+      removeStorageSync('wap_member_info')
+      removeStorageSync('wapToken')
+    }
+    const { wrapper } = mountInPage(Cpa, { pinia: launched() })
     await flushPromises()
     expect(toast).toHaveBeenCalledWith({ title: '请先成为代理商', icon: 'none' })
     expect(wrapper.text()).toContain('请先成为代理商')
@@ -66,6 +76,47 @@ describe('CPA list gate', () => {
     vi.advanceTimersByTime(999)
     expect(nav.openPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
+    expect(nav.openPage).toHaveBeenCalledWith({ url: '/app/pages/member/index', mode: 'redirectTo' })
+  })
+})
+
+describe('CPA list gate at a fresh launch (no member record loaded yet)', () => {
+  const memberAsks = () => asked.filter((u) => u.pathname.endsWith('/member/member')).length
+
+  it('an agent stays on the page and gets the campaigns, with one member request for the pages waiting', async () => {
+    removeStorageSync('wap_member_info')
+    const pinia = widgetPinia({ token: tokenFor(2) })
+    const first = mountInPage(Cpa, { pinia })
+    const second = mountInPage(Cpa, { pinia })
+    await vi.waitFor(() => expect(first.wrapper.findAll('.cpa__row').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(second.wrapper.findAll('.cpa__row').length).toBeGreaterThan(0))
+    expect(memberAsks()).toBe(1)
+    expect(toast).not.toHaveBeenCalledWith({ title: '请先成为代理商', icon: 'none' })
+    expect(nav.openPage).not.toHaveBeenCalled()
+  })
+
+  it('while the record is on its way the page shows the loading state, not the campaigns nor the refusal', async () => {
+    removeStorageSync('wap_member_info')
+    const member = deferred<void>()
+    demoServer.use(http.get(API + 'member/member', async () => (await member.promise, HttpResponse.json({ code: 1, msg: '', data: { member_id: 2, is_agent: 1 } }))))
+    const { wrapper } = mountInPage(Cpa, { pinia: widgetPinia({ token: tokenFor(2) }) })
+    await flushPromises()
+    expect(wrapper.find('.page-state[data-phase="loading"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('请先成为代理商')
+    expect(asked.some((u) => u.pathname.endsWith('getCpaList'))).toBe(false)
+    member.resolve()
+    await vi.waitFor(() => expect(wrapper.findAll('.cpa__row').length).toBeGreaterThan(0))
+  })
+
+  it('a non-agent is turned away as before, even with an agent record left from an earlier launch', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setStorageSync('wapToken', tokenFor(1))
+    setStorageSync('wap_member_info', { member_id: 1, is_agent: 1 })
+    const { wrapper } = mountInPage(Cpa, { pinia: widgetPinia({ token: tokenFor(1) }) })
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '请先成为代理商', icon: 'none' }))
+    expect(wrapper.text()).toContain('请先成为代理商')
+    expect(asked.some((u) => u.pathname.endsWith('getCpaList'))).toBe(false)
+    vi.advanceTimersByTime(1000)
     expect(nav.openPage).toHaveBeenCalledWith({ url: '/app/pages/member/index', mode: 'redirectTo' })
   })
 })
@@ -117,7 +168,7 @@ describe('CPA campaign list', () => {
 
   it('an empty sub-category answer still gives "全部"; failed categories offer to load again', async () => {
     demoServer.use(http.get(API + 'ecommerce/getCpaCate', () => HttpResponse.error(), { once: true }))
-    const { wrapper } = mountInPage(Cpa)
+    const { wrapper } = mountInPage(Cpa, { pinia: launched() })
     await vi.waitFor(() => expect(wrapper.text()).toContain('重新加载'))
     expect(listAsks()).toEqual([])
     demoServer.use(http.get(API + 'ecommerce/getCpaCate', () => HttpResponse.json({ code: 1, msg: '', data: { data: [] } })))

@@ -10,11 +10,17 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...
 import { demoServer } from '@/demo/node'
 import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
-import { setStorageSync } from '@/platform/storage'
+import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { requestClient } from '@/template/services/request'
 import { mountInPage } from '@/test/page'
+import { widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
 import { deferred } from '@/test/deferred'
 import GetPromoCode from './getPromoCode.vue'
+
+/** The member record this launch has loaded: the one the test stored. */
+function launched() {
+  return widgetPinia({ token: String(getStorageSync('wapToken') || ''), member: (getStorageSync('wap_member_info') || null) as never })
+}
 
 const API = '*/index.php/api/'
 let posts: unknown[] = []
@@ -39,7 +45,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  const mounted = mountInPage(GetPromoCode, { query: { id: '101' } })
+  const mounted = mountInPage(GetPromoCode, { pinia: launched(), query: { id: '101' } })
   await flushPromises()
   return mounted
 }

@@ -12,10 +12,16 @@ vi.mock('@/platform/media', async (orig) => ({ ...(await orig<object>()), previe
 import { demoServer } from '@/demo/node'
 import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
-import { setStorageSync } from '@/platform/storage'
+import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
+import { widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
 import MyPromoCode from './myPromoCode.vue'
 import PromoQrPopup from '@/addon/gift_card/components/agent/PromoQrPopup.vue'
+
+/** The member record this launch has loaded: the one the test stored. */
+function launched() {
+  return widgetPinia({ token: String(getStorageSync('wapToken') || ''), member: (getStorageSync('wap_member_info') || null) as never })
+}
 
 let asked: Record<string, string>[] = []
 const onStart = ({ request }: { request: Request }) => {
@@ -39,7 +45,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  const mounted = mountInPage(MyPromoCode, { query: { id: '101' } })
+  const mounted = mountInPage(MyPromoCode, { pinia: launched(), query: { id: '101' } })
   await vi.waitFor(() => expect(mounted.wrapper.findAll('.promo-card').length).toBeGreaterThan(0))
   await flushPromises()
   return mounted
@@ -123,7 +129,7 @@ describe('promo code list', () => {
 
   it('a non-agent stored member asks for nothing', async () => {
     setStorageSync('wap_member_info', { is_agent: '0' })
-    const { wrapper } = mountInPage(MyPromoCode, { query: { id: '101' } })
+    const { wrapper } = mountInPage(MyPromoCode, { pinia: launched(), query: { id: '101' } })
     await flushPromises()
     expect(wrapper.text()).toContain('请先成为代理商')
     expect(asked).toEqual([])

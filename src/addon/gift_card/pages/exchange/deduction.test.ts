@@ -33,7 +33,8 @@ function logOf(n: number, failPage = 0) {
       const page = Number(new URL(request.url).searchParams.get('page'))
       if (page === failPage && !failed) {
         failed = true
-        return HttpResponse.json({ code: 0, msg: '网络繁忙', data: [] })
+        // A failure a retry can mend (a code-0 answer is a refusal with a way back instead).
+        return HttpResponse.json({ code: 0, msg: '网络繁忙', data: [] }, { status: 500 })
       }
       return HttpResponse.json({ code: 1, msg: '', data: { data: all.slice((page - 1) * 10, page * 10) } })
     }),

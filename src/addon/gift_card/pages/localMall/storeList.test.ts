@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountInPage } from '@/test/page'
 import { openPage } from '@/app/utils/navigation'
-import { removeStorageSync } from '@/platform/storage'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { useSystemStore } from '@/stores/system'
 import { getStoreList } from '@/addon/gift_card/api/homeLists'
 import { pendingRequests, widgetPinia, type PendingCall } from '@/addon/gift_card/components/diy/widgetTestKit'
 import StoreList from './storeList.vue'
@@ -58,9 +59,30 @@ describe('store list loading', () => {
     expect(names(wrapper)).toEqual(['川味1'])
   })
 
-  it('without a stored position sends nothing and offers "刷新"; the timers end with the page', async () => {
+  it('opened first, it shows the loading state while it waits for the position and the answer; empty only once an answer came back empty', async () => {
+    const { wrapper } = open({ token: 't', position: null })
+    const loading = () => wrapper.find('.store-state .van-loading').exists()
+    await wait(900)
+    expect(calls).toHaveLength(0)
+    expect(loading()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无门店信息')
+    // The position arrives: the list is asked there 800 ms later, and its answer is slow.
+    setStorageSync('location_address', HERE)
+    useSystemStore().diyAddressInfo = { ...HERE } as never
+    await wait(2400)
+    expect(calls).toHaveLength(1)
+    expect(loading()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无门店信息')
+    await calls[0].resolve({ data: [] })
+    expect(loading()).toBe(false)
+    expect(wrapper.text()).toContain('暂无门店信息，试试刷新页面吧')
+  })
+
+  it('when locating fails it sends nothing and offers "刷新"; the timers end with the page', async () => {
     const { wrapper } = open({ token: 't', position: null })
     await wait(900)
+    useSystemStore().defaultPositionAddress = '定位失败'
+    await wait(0)
     expect(calls).toHaveLength(0)
     expect(wrapper.text()).toContain('暂无门店信息，试试刷新页面吧')
     await wrapper.find('.store-state__button').trigger('click')

@@ -117,16 +117,19 @@ describe('PimoOil loads', () => {
   })
 
   it.each([
-    ['no member record yet', { token: 't', member: null, position: HERE }],
-    ['no stored position', { token: 't', member: MEMBER, position: null }],
-    ['an empty latitude', { token: 't', member: MEMBER, position: { latitude: '', longitude: '120.15' } }],
-    ['an empty longitude', { token: 't', member: MEMBER, position: { latitude: '30.27', longitude: '' } }],
-  ])('sends nothing and shows no cover with %s', async (_, opts) => {
+    ['no member record yet', { token: 't', member: null, position: HERE }, true],
+    ['no stored position', { token: 't', member: MEMBER, position: null }, false],
+    ['an empty latitude', { token: 't', member: MEMBER, position: { latitude: '', longitude: '120.15' } }, false],
+    ['an empty longitude', { token: 't', member: MEMBER, position: { latitude: '30.27', longitude: '' } }, false],
+  ])('sends nothing and shows no cover with %s; no position is "empty" only once locating failed', async (_, opts, emptyAtOnce) => {
     const { page, wrapper } = mountOil(opts as any)
     page.emit('reachBottom')
     await wait(800)
     expect(calls).toHaveLength(0)
     expect(wrapper.find('.loading-page').exists()).toBe(false)
+    expect(wrapper.find('.station-empty').exists()).toBe(emptyAtOnce)
+    useSystemStore().defaultPositionAddress = '定位失败'
+    await nextTick()
     expect(wrapper.find('.station-empty').exists()).toBe(true)
   })
 

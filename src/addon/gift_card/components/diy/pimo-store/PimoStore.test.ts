@@ -75,11 +75,15 @@ describe('PimoStore loads', () => {
     expect(names(wrapper)).toHaveLength(11)
   })
 
-  it('sends nothing with an empty longitude and keeps the empty state', async () => {
+  it('sends nothing with an empty longitude, and says empty once locating failed', async () => {
     const { wrapper } = mountStore({ token: 't', position: { latitude: '30.27', longitude: '' } })
     await cats[0].resolve([])
     await wait(2000)
     expect(calls).toHaveLength(0)
+    // Still waiting for a position: nothing says "empty" yet.
+    expect(wrapper.find('.store-empty').exists()).toBe(false)
+    useSystemStore().defaultPositionAddress = '定位失败'
+    await nextTick()
     expect(wrapper.find('.store-empty__text').text()).toBe('暂无门店信息，试试刷新页面吧')
   })
 
