@@ -15,6 +15,7 @@ import { requestClient } from '@/template/services/request'
 import { mountInPage } from '@/test/page'
 import { deferred } from '@/test/deferred'
 import GetPromoCode from './getPromoCode.vue'
+import { laterTap } from '@/test/taps'
 
 const API = '*/index.php/api/'
 let posts: unknown[] = []
@@ -105,6 +106,7 @@ describe('promo code application', () => {
     expect(toasts()).toEqual(['请输入正确的手机号'])
     expect((wrapper.find('input[name="mobile"]').element as HTMLInputElement).value).toBe('1370013')
     vi.useRealTimers()
+    await laterTap()
     await submit(wrapper)
     await vi.waitFor(() => expect(posts).toHaveLength(2))
   })

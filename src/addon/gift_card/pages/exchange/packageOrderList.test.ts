@@ -15,6 +15,7 @@ import { mountInPage } from '@/test/page'
 import { deferred } from '@/test/deferred'
 import Pay from '@/template/components/Pay.vue'
 import PackageOrderList from './packageOrderList.vue'
+import { laterTap } from '@/test/taps'
 
 const API = '*/index.php/api/'
 const sent: string[] = []
@@ -88,6 +89,7 @@ describe('package orders', () => {
     expect(count('gift_card/card_package/cancel_order')).toBe(0)
     const asked = deferred<{ confirm: boolean; cancel: boolean }>()
     fb.modal.mockReturnValueOnce(asked.promise)
+    await laterTap()
     await button(w, '取消订单').trigger('click')
     await button(w, '取消订单').trigger('click')
     expect(fb.modal).toHaveBeenCalledTimes(2)
@@ -131,6 +133,7 @@ describe('package orders', () => {
     const w = await open()
     await button(w, '去支付').trigger('click')
     await vi.waitFor(() => expect(fb.toast).toHaveBeenLastCalledWith({ title: '订单已过期', icon: 'none' }))
+    await laterTap()
     await button(w, '去支付').trigger('click')
     await vi.waitFor(() => expect(fb.toast).toHaveBeenLastCalledWith({ title: '操作失败', icon: 'none' }))
     expect(count('gift_card/card_package/order_list')).toBe(1)

@@ -13,6 +13,7 @@ import GoodsManager from './goodsManager.vue'
 import GoodsTag from './goodsTag.vue'
 import AddTag from './addTag.vue'
 import EditGoods from './editGoods.vue'
+import { laterTap } from '@/test/taps'
 
 vi.mock('@/addon/gift_card/api/localMallMerchant', async (orig) => {
   const real = await orig<typeof import('@/addon/gift_card/api/localMallMerchant')>()
@@ -94,6 +95,7 @@ describe('store application and editing', () => {
       const body = vi.mocked(api.submitStoreAudit).mock.calls[0][0]
       expect(body).toMatchObject({ shop_name: '', category_id: null, lat: 0, lng: 0, extra: '', status: '', audit_remark: '' })
       expect(body).not.toHaveProperty('id')
+      await laterTap()
       await button(wrapper, '提交审核').trigger('click')
       await button(wrapper, '提交审核').trigger('click')
       await flushPromises()
