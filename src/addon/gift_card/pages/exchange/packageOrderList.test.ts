@@ -113,6 +113,31 @@ describe('package orders', () => {
     expect(sent.some((s) => s.startsWith('pay/info/'))).toBe(false)
   })
 
+  it.each([
+    ['40 ms later', 40],
+    ['450 ms later, the list still reloading', 450],
+  ])('"去支付" on a free order answered in 20 ms, tapped again %s: one pay_order until the list shows it paid', async (_n, gap) => {
+    const w = await open()
+    const reload = deferred<Response>()
+    demoServer.use(
+      http.post(API + 'gift_card/card_package/pay_order', async () => {
+        await new Promise((r) => setTimeout(r, 20))
+        return HttpResponse.json({ code: 1, msg: '', data: { is_free: 1, order_id: 1 } })
+      }),
+      http.get(API + 'gift_card/card_package/order_list', () => reload.promise),
+    )
+    const pay = button(w, '去支付')
+    await pay.trigger('click')
+    await new Promise((r) => setTimeout(r, gap))
+    await pay.trigger('click')
+    await flushPromises()
+    expect(count('gift_card/card_package/pay_order')).toBe(1)
+    reload.resolve(answer([order({ status: 2, status_name: '已完成', card_id: 9 })]))
+    await vi.waitFor(() => expect(w.find('.order__status').text()).toBe('已完成'))
+    expect(w.findAll('.order__btn').some((b) => b.text() === '去支付')).toBe(false)
+    expect(count('gift_card/card_package/pay_order')).toBe(1)
+  })
+
   it('a paid order opens one pay sheet; nothing else starts until it closes, then the list reloads', async () => {
     const w = await open()
     await button(w, '去支付').trigger('click')
