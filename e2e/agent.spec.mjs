@@ -126,9 +126,11 @@ test('the demo member is turned away from the centre and the CPA pages', async (
     await page.waitForSelector('.shell-page[data-route="app/pages/member/index"]:visible', { timeout: 5000 })
     assert.equal(await page.locator('.shell-page[data-route$="agent/cpa"]').count(), 0)
 
-    // Opened directly, the centre asks the server itself and sends the member home.
+    // Opened directly, the centre shows the answer's figures with the toast, then sends the member home.
     await openRoute(page, 'addon/gift_card/pages/agent/center')
-    await top(page).getByText('非代理商身份，无权限访问').first().waitFor()
+    await page.locator('.van-toast', { hasText: '非代理商身份，无权限访问' }).first().waitFor()
+    await top(page).locator('.agent-center__amount').waitFor()
+    assert.equal(await top(page).locator('.page-state').count(), 0)
     await screenshot(page, 'agent-center-refused')
     await page.waitForSelector('.shell-page[data-route="app/pages/index/index"]:visible', { timeout: 5000 })
     assert.deepEqual(page.errors, [])

@@ -139,6 +139,8 @@ test('the agent copies a card and allocates a range: an unknown mobile is refuse
     await page.click('.allocation__submit')
     await toast(page, '该手机号不是您的下级代理')
     await page.locator('.allocation__submit:not([disabled])').waitFor()
+    // The member's retry comes later than the second tap of a double tap, which is ignored.
+    await page.waitForTimeout(500)
     await page.fill('input[name="mobile"]', '13700137001')
     await page.click('.allocation__submit')
     await toast(page, '分配成功')

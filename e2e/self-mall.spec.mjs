@@ -1,5 +1,5 @@
-// The self-operated mall on the demo site at phone size, in one fresh browser context per case: buying physical goods with a new address and paying on the order detail, a virtual
-// order paid at once with its card, the quantity rules, lists that drop an old filter's page, and
+// The self-operated mall on the demo site at phone size, in one fresh browser context per case: buying physical goods with a new address and paying on the order detail (the
+// confirmation left below then leads to the order), a virtual order paid at once with its card, the quantity rules, lists that drop an old filter's page, and
 // a tracking sheet that drops the answer it no longer waits for.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
@@ -104,6 +104,18 @@ describe('self mall', () => {
     await detail.locator('.status-card__text', { hasText: '待发货' }).waitFor({ timeout: 10000 })
     await detail.getByText('商家正在准备发货').waitFor()
     await screenshot(page, 'self-mall-order-paid')
+
+    // Back under the order lies the first confirmation: it leads to the order and places nothing.
+    await page.evaluate(() => window.__demoShell.navigateBack())
+    await page.waitForFunction(() => location.pathname.endsWith('/selfMall/createOrder'))
+    const first = visible(page)
+    await first.getByText('订单已提交').waitFor()
+    assert.equal(await first.getByRole('button', { name: '提交订单' }).count(), 0)
+    await screenshot(page, 'self-mall-create-order-placed')
+    await first.getByRole('button', { name: '查看订单' }).click()
+    await page.waitForFunction(() => location.pathname.endsWith('/selfMall/orderDetail'))
+    await visible(page).locator('.status-card__text', { hasText: '待发货' }).waitFor()
+    assert.equal(creates, 1)
     assert.deepEqual(page.errors, [])
   })
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { latestOnly, singleFlight } from './runs'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { latestOnly, singleFlight, TAP_QUIET_MS } from './runs'
+import { laterTap } from '@/test/taps'
 
 describe('latestOnly', () => {
   it('keeps only the newest request and none after a drop', () => {
@@ -25,6 +26,10 @@ describe('latestOnly', () => {
 })
 
 describe('singleFlight', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('starts nothing while a run is out, and is free again when it settles (also on failure)', async () => {
     const flight = singleFlight()
     let release!: () => void
@@ -35,6 +40,7 @@ describe('singleFlight', () => {
     release()
     await first
     expect(flight.busy).toBe(false)
+    await laterTap()
     await expect(flight.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
     expect(flight.busy).toBe(false)
     expect(calls).toBe(1)
@@ -47,7 +53,53 @@ describe('singleFlight', () => {
     expect(flight.busy).toBe(true)
     expect(await flight.run(() => 1)).toBeUndefined()
     flight.release()
+    await laterTap()
     expect(await flight.run(() => 2)).toBe(2)
     expect(seen).toEqual([true, false, true, false])
+  })
+
+  it('holdUntil keeps it taken until the follow-up settles, also when that fails', async () => {
+    vi.useFakeTimers()
+    const flight = singleFlight()
+    for (const outcome of ['resolve', 'reject'] as const) {
+      let settle!: () => void
+      const reload = new Promise<void>((ok, fail) => (settle = outcome === 'resolve' ? ok : () => fail(new Error('reload'))))
+      reload.catch(() => undefined)
+      await flight.run(() => flight.holdUntil(reload))
+      expect(flight.busy).toBe(true)
+      expect(await flight.run(() => 'second')).toBeUndefined()
+      settle()
+      await vi.waitFor(() => expect(flight.busy).toBe(false))
+      vi.advanceTimersByTime(TAP_QUIET_MS)
+    }
+  })
+
+  it('a release of an older hold does not free a newer one', async () => {
+    vi.useFakeTimers()
+    const flight = singleFlight()
+    let settleOld!: () => void
+    await flight.run(() => flight.holdUntil(new Promise<void>((r) => (settleOld = r))))
+    flight.release()
+    vi.advanceTimersByTime(TAP_QUIET_MS)
+    await flight.run(() => flight.hold())
+    settleOld()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(flight.busy).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', () => Promise.reject(new Error('refused'))],
+    ['an answer', () => Promise.resolve('ok')],
+  ])('the second tap of a double tap after %s starts nothing; a later tap does', async (_, fn) => {
+    vi.useFakeTimers()
+    const flight = singleFlight()
+    const calls = vi.fn(fn)
+    await flight.run(calls).catch(() => undefined)
+    vi.advanceTimersByTime(40)
+    expect(await flight.run(calls)).toBeUndefined()
+    vi.advanceTimersByTime(TAP_QUIET_MS)
+    await flight.run(calls).catch(() => undefined)
+    expect(calls).toHaveBeenCalledTimes(2)
   })
 })

@@ -32,46 +32,72 @@ export function latestOnly(): Latest {
 }
 
 export interface SingleFlight {
-  /** True while a run is out. */
+  /** True while a run is out or held. */
   readonly busy: boolean
   /**
    * Runs `fn` unless a run is out (then gives undefined and starts nothing). The guard is released
-   * when `fn`'s promise settles, unless `fn` called `hold()`, which keeps it taken until `release()`.
+   * when `fn`'s promise settles, unless `fn` called `hold()` or `holdUntil()`.
    */
   run<T>(fn: () => T | Promise<T>): Promise<T | undefined>
   /** Keeps the guard taken after the current run (a redirect still to come, a success that ends the form). */
   hold(): void
+  /** Keeps the guard taken until `after` settles: what the write changed is on screen (a list reloaded). */
+  holdUntil(after: Promise<unknown>): void
   release(): void
 }
 
+/**
+ * After a release the guard stays closed this long: the second tap of a double tap lands here
+ * and is no retry (a refusal that answered fast would otherwise re-arm the button for it).
+ */
+export const TAP_QUIET_MS = 400
+
 /** One run at a time, for every action that writes on the server. */
-export function singleFlight(onChange?: (busy: boolean) => void): SingleFlight {
+export function singleFlight(onChange?: (busy: boolean) => void, { quietMs = TAP_QUIET_MS }: { quietMs?: number } = {}): SingleFlight {
   let busy = false
   let held = false
+  let quietUntil = 0
+  // A release of an earlier hold must not free a newer one.
+  let holdRound = 0
   const set = (b: boolean) => {
     busy = b
     onChange?.(b)
   }
-  return {
+  const free = () => {
+    held = false
+    quietUntil = Date.now() + quietMs
+    set(false)
+  }
+  const flight: SingleFlight = {
     get busy() {
       return busy
     },
     async run(fn) {
-      if (busy) return undefined
+      if (busy || Date.now() < quietUntil) return undefined
       set(true)
       held = false
       try {
         return await fn()
       } finally {
-        if (!held) set(false)
+        if (!held) free()
       }
     },
     hold() {
       held = true
+      holdRound++
+    },
+    holdUntil(after) {
+      flight.hold()
+      const mine = holdRound
+      const end = () => {
+        if (mine === holdRound && held) free()
+      }
+      after.then(end, end)
     },
     release() {
-      held = false
-      set(false)
+      holdRound++
+      free()
     },
   }
+  return flight
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BuyerOrderFilter, buyerOrderHeader, formatOrderTime, formatRedeemCode, merchantFilterTitle, MerchantOrderFilter, merchantOrderStatus } from './localMallOrder'
+import { BuyerOrderFilter, buyerOrderHeader, formatOrderTime, formatRedeemCode, merchantFilterTitle, MerchantOrderFilter, merchantOrderStatus, STORE_ORDER_SUM_START } from './localMallOrder'
 import { scoreWord } from './homeLists'
 
 describe('redeem codes and order times', () => {
@@ -40,8 +40,10 @@ describe('order statuses', () => {
     [{ order_status: 8 }, '', ''],
   ])('buyer header of %j', (order, title, line) => expect(buyerOrderHeader(order)).toEqual({ title, line }))
 
-  it('merchant tabs carry their counts, "全部" none', () => {
-    expect(MerchantOrderFilter.map((t) => merchantFilterTitle(t, { no_pay: 2, no_use: '5' }))).toEqual(['待付款(2)', '待核销(5)', '已核销(0)', '全部'])
+  it('merchant tabs carry their counts, a missing one empty brackets, "全部" none', () => {
+    expect(MerchantOrderFilter.map((t) => merchantFilterTitle(t, { no_pay: 2, no_use: '5' }))).toEqual(['待付款(2)', '待核销(5)', '已核销()', '全部'])
+    expect(MerchantOrderFilter.map((t) => merchantFilterTitle(t, STORE_ORDER_SUM_START))).toEqual(['待付款(0)', '待核销(0)', '已核销(0)', '全部'])
+    expect(merchantFilterTitle(MerchantOrderFilter[0], null)).toBe('待付款()')
   })
 })
 

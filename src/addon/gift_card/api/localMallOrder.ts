@@ -131,11 +131,14 @@ export const MerchantOrderFilter = [
   { code: 0, text: '全部', sum: '' },
 ] as const
 
-/** A merchant tab's title: "待付款(3)", or "全部" without a count. */
+/** A merchant tab's title: "待付款(3)", or "全部" without a count; a count the answer lacks leaves the brackets empty. */
 export function merchantFilterTitle(tab: (typeof MerchantOrderFilter)[number], sum: StoreOrderSum | null | undefined): string {
   if (!tab.sum) return tab.text
-  return `${tab.text}(${text(sum?.[tab.sum], '0') || '0'})`
+  return `${tab.text}(${text(sum?.[tab.sum])})`
 }
+
+/** The counts before the answer has come. */
+export const STORE_ORDER_SUM_START: StoreOrderSum = { no_pay: 0, no_use: 0, used: 0 }
 
 /** The buyer order list's tabs, in screen order: the `status` sent. */
 export const BuyerOrderFilter = [

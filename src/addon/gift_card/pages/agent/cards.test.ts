@@ -12,6 +12,7 @@ import { mountInPage } from '@/test/page'
 import { deferred, type Deferred } from '@/test/deferred'
 import Cards from './cards.vue'
 import Allocation from './allocation.vue'
+import { laterTap } from '@/test/taps'
 
 type Answer = { code: number; msg: string; data: unknown }
 const cards = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ card_no: `C${from + i}`, password: `P${from + i}`, status: 0, status_txt: '未使用', valid_times: '2026-01-01' }))
@@ -136,6 +137,7 @@ describe('card allocation', () => {
     await flushPromises()
     expect(wrapper.find('.allocation__submit').attributes('disabled')).toBeUndefined()
     api.allocationCards.mockResolvedValueOnce({ code: 1, msg: '', data: [] })
+    await laterTap()
     await submit(wrapper)
     await flushPromises()
     expect(api.allocationCards).toHaveBeenCalledTimes(2)

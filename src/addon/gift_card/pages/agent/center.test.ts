@@ -12,6 +12,7 @@ import { useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
+import { AGENT_FIGURES, STORE_FIGURES, raiseChange } from '@/app/utils/changes'
 import Center from './center.vue'
 
 useDemoSite({ reset: false })
@@ -52,12 +53,14 @@ describe('agent centre figures', () => {
 })
 
 describe('agent centre gate', () => {
-  it.each([0, '0'])('is_agent %j: the refusal, then the home tab 1500 ms later', async (isAgent) => {
+  it.each([0, '0'])("is_agent %j: the answer's figures with the refusal toast, then the home tab 1500 ms later", async (isAgent) => {
     vi.useFakeTimers()
-    answer({ is_agent: isAgent, commission: '3.00' })
+    answer({ is_agent: isAgent, commission: '3.00', commission_get: '8.00' })
     const { wrapper } = await open()
     expect(toast).toHaveBeenCalledWith({ title: '非代理商身份，无权限访问', icon: 'none' })
-    expect(wrapper.text()).toContain('非代理商身份，无权限访问')
+    expect(wrapper.find('.agent-center__amount').text()).toBe('￥3.00')
+    expect(wrapper.find('.agent-center__total').text()).toBe('累计佣金：8.00')
+    expect(wrapper.find('.page-state').exists()).toBe(false)
     vi.advanceTimersByTime(1499)
     expect(nav.openPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -109,5 +112,26 @@ describe('agent centre gate', () => {
     await flushPromises()
     expect(wrapper.find('.agent-center__amount').text()).toBe('￥1268.40')
     expect(wrapper.text()).not.toContain('重新加载')
+  })
+})
+
+describe('agent centre shown again', () => {
+  it('asks for the figures again only after a cash-out above it; a look through other pages keeps them', async () => {
+    const commissions = ['12.30', '2.30', '0.30']
+    let asked = 0
+    demoServer.use(http.get('*/index.php/api/gift_card/get_agent_detail', () => HttpResponse.json({ code: 1, msg: '', data: { is_agent: 1, commission: commissions[asked++] } })))
+    const { wrapper, page } = await open()
+    expect(wrapper.find('.agent-center__amount').text()).toBe('￥12.30')
+    page.emit('show')
+    raiseChange(STORE_FIGURES)
+    page.emit('show')
+    await flushPromises()
+    expect(asked).toBe(1)
+    raiseChange(AGENT_FIGURES)
+    page.emit('show')
+    await vi.waitFor(() => expect(wrapper.find('.agent-center__amount').text()).toBe('￥2.30'))
+    page.emit('show')
+    await flushPromises()
+    expect(asked).toBe(2)
   })
 })

@@ -16,6 +16,7 @@ import { mountInPage } from '@/test/page'
 import { widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
 import { deferred } from '@/test/deferred'
 import GetPromoCode from './getPromoCode.vue'
+import { laterTap } from '@/test/taps'
 
 /** The member record this launch has loaded: the one the test stored. */
 function launched() {
@@ -111,6 +112,7 @@ describe('promo code application', () => {
     expect(toasts()).toEqual(['请输入正确的手机号'])
     expect((wrapper.find('input[name="mobile"]').element as HTMLInputElement).value).toBe('1370013')
     vi.useRealTimers()
+    await laterTap()
     await submit(wrapper)
     await vi.waitFor(() => expect(posts).toHaveLength(2))
   })

@@ -15,6 +15,7 @@ import { useMemberStore } from '@/stores/member'
 import { mountInPage } from '@/test/page'
 import Pay from '@/template/components/Pay.vue'
 import Exchange from './exchange.vue'
+import { laterTap } from '@/test/taps'
 
 const API = '*/index.php/api/'
 const sent: Array<{ path: string; body: unknown }> = []
@@ -99,6 +100,7 @@ describe('card activation', () => {
     expect((w.find('input[name="card_no"]').element as HTMLInputElement).value).toBe('TV50000005')
     expect((w.find('input[name="password"]').element as HTMLInputElement).value).toBe('555555')
     expect(w.find('.exchange__submit--dim').exists()).toBe(false)
+    await laterTap()
     await submit(w)
     await vi.waitFor(() => expect(count('gift_card/exchange_card')).toBe(2))
   })
@@ -197,6 +199,7 @@ describe('card packages', () => {
     const { w, pay } = await sheetForFirstPackage()
     pay.click()
     await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith({ title: '套餐已售罄', icon: 'none' }))
+    await laterTap()
     pay.click()
     await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith({ title: '创建订单失败', icon: 'none' }))
     expect(w.find('.package-sheet__pay').isVisible()).toBe(true)

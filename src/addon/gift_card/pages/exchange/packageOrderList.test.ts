@@ -15,6 +15,7 @@ import { mountInPage } from '@/test/page'
 import { deferred } from '@/test/deferred'
 import Pay from '@/template/components/Pay.vue'
 import PackageOrderList from './packageOrderList.vue'
+import { laterTap } from '@/test/taps'
 
 const API = '*/index.php/api/'
 const sent: string[] = []
@@ -88,6 +89,7 @@ describe('package orders', () => {
     expect(count('gift_card/card_package/cancel_order')).toBe(0)
     const asked = deferred<{ confirm: boolean; cancel: boolean }>()
     fb.modal.mockReturnValueOnce(asked.promise)
+    await laterTap()
     await button(w, '取消订单').trigger('click')
     await button(w, '取消订单').trigger('click')
     expect(fb.modal).toHaveBeenCalledTimes(2)
@@ -111,6 +113,31 @@ describe('package orders', () => {
     expect(sent.some((s) => s.startsWith('pay/info/'))).toBe(false)
   })
 
+  it.each([
+    ['40 ms later', 40],
+    ['450 ms later, the list still reloading', 450],
+  ])('"去支付" on a free order answered in 20 ms, tapped again %s: one pay_order until the list shows it paid', async (_n, gap) => {
+    const w = await open()
+    const reload = deferred<Response>()
+    demoServer.use(
+      http.post(API + 'gift_card/card_package/pay_order', async () => {
+        await new Promise((r) => setTimeout(r, 20))
+        return HttpResponse.json({ code: 1, msg: '', data: { is_free: 1, order_id: 1 } })
+      }),
+      http.get(API + 'gift_card/card_package/order_list', () => reload.promise),
+    )
+    const pay = button(w, '去支付')
+    await pay.trigger('click')
+    await new Promise((r) => setTimeout(r, gap))
+    await pay.trigger('click')
+    await flushPromises()
+    expect(count('gift_card/card_package/pay_order')).toBe(1)
+    reload.resolve(answer([order({ status: 2, status_name: '已完成', card_id: 9 })]))
+    await vi.waitFor(() => expect(w.find('.order__status').text()).toBe('已完成'))
+    expect(w.findAll('.order__btn').some((b) => b.text() === '去支付')).toBe(false)
+    expect(count('gift_card/card_package/pay_order')).toBe(1)
+  })
+
   it('a paid order opens one pay sheet; nothing else starts until it closes, then the list reloads', async () => {
     const w = await open()
     await button(w, '去支付').trigger('click')
@@ -131,6 +158,7 @@ describe('package orders', () => {
     const w = await open()
     await button(w, '去支付').trigger('click')
     await vi.waitFor(() => expect(fb.toast).toHaveBeenLastCalledWith({ title: '订单已过期', icon: 'none' }))
+    await laterTap()
     await button(w, '去支付').trigger('click')
     await vi.waitFor(() => expect(fb.toast).toHaveBeenLastCalledWith({ title: '操作失败', icon: 'none' }))
     expect(count('gift_card/card_package/order_list')).toBe(1)

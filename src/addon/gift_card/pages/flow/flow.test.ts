@@ -9,6 +9,7 @@ import { widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
 import AreaSelect from '@/template/components/AreaSelect.vue'
 import FlowDetail from './flowDetail.vue'
 import OrderDetail from './orderDetail.vue'
+import { laterTap } from '@/test/taps'
 
 vi.mock('@/addon/gift_card/api/flow', () => ({ getFlowDetail: vi.fn(), getFlowConfig: vi.fn(), flowPurchase: vi.fn(), getFlowOrderDetail: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -104,6 +105,7 @@ describe('SIM-card offer', () => {
     vi.mocked(flowPurchase).mockRejectedValueOnce({ code: 0, msg: '该号卡已领完' }).mockRejectedValueOnce({ code: -1, msg: '' })
     await wrapper.find('.flow__submit').trigger('click')
     await flushPromises()
+    await laterTap()
     await wrapper.find('.flow__submit').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['该号卡已领完', '下单错误'])

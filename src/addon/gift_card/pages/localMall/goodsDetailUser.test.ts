@@ -8,6 +8,7 @@ import { getStoreGoodsDetail } from '@/addon/gift_card/api/home'
 import { checkBalance, getStoreDetail } from '@/addon/gift_card/api/localMall'
 import { pendingRequests, type PendingCall } from '@/addon/gift_card/components/diy/widgetTestKit'
 import GoodsDetailUser from './goodsDetailUser.vue'
+import { laterTap } from '@/test/taps'
 
 vi.mock('@/addon/gift_card/api/home', () => ({ getStoreGoodsDetail: vi.fn() }))
 vi.mock('@/addon/gift_card/api/localMall', () => ({ checkBalance: vi.fn(), getStoreDetail: vi.fn() }))
@@ -80,6 +81,7 @@ describe('goods detail: the order store', () => {
     await stores[0].reject()
     expect(checks).toHaveLength(0)
     expect(showToast).toHaveBeenCalledTimes(1)
+    await laterTap()
     await buyButton(wrapper).trigger('click')
     expect(stores).toHaveLength(2)
     await stores[1].resolve(HANDED)
@@ -105,6 +107,7 @@ describe('goods detail: buying', () => {
     expect(checks).toHaveLength(1)
     expect(openedPlaceOrder()).toHaveLength(1)
     page.emit('show')
+    await laterTap()
     await buyButton(wrapper).trigger('click')
     await flushPromises()
     expect(checks).toHaveLength(2)

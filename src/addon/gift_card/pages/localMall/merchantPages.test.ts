@@ -7,18 +7,22 @@ import { openPage } from '@/app/utils/navigation'
 import * as api from '@/addon/gift_card/api/localMallMerchant'
 import { pendingRequests, widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
 import ControlPanel from './controlPanel.vue'
+import VerificaCoupon from './verificaCoupon.vue'
+import { verifyRedeem } from '@/addon/gift_card/api/localMallOrder'
 import MerchantEntry from './merchantEntry.vue'
 import EditStore from './editStore.vue'
 import GoodsManager from './goodsManager.vue'
 import GoodsTag from './goodsTag.vue'
 import AddTag from './addTag.vue'
 import EditGoods from './editGoods.vue'
+import { laterTap } from '@/test/taps'
 
 vi.mock('@/addon/gift_card/api/localMallMerchant', async (orig) => {
   const real = await orig<typeof import('@/addon/gift_card/api/localMallMerchant')>()
   const fns = ['getStoreInfo', 'getStoreOrderTotal', 'getStoreAuditInfo', 'submitStoreAudit', 'getEditStoreDetail', 'submitStoreEdit', 'getStoreCategory', 'getGoodsSum', 'getGoodsList', 'getAuditGoodsList', 'takeDownGoods', 'getStoreLabelList', 'delStoreLabel', 'addStoreLabel', 'editStoreLabel', 'getStoreLabel', 'getAuditGoodsDetail', 'getStoreGoodsCateList', 'getStoreSelectLabel', 'editGoods', 'submitGoodsAudit', 'addGoods']
   return { ...real, ...Object.fromEntries(fns.map((f) => [f, vi.fn()])) }
 })
+vi.mock('@/addon/gift_card/api/localMallOrder', async (orig) => ({ ...(await orig<object>()), verifyRedeem: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<object>()), navigateBack: vi.fn() }))
 vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), openPage: vi.fn() }))
@@ -77,6 +81,34 @@ describe('control panel', () => {
     await wrapper.findAll('.cp-count')[3].trigger('click')
     expect(openPage).toHaveBeenLastCalledWith({ url: '/addon/gift_card/pages/localMall/localOrder?status=0' })
   })
+
+  it('shown again after a code verified above, it asks for its counts again; after a mere look, it does not', async () => {
+    const verified = [0, 1]
+    let asked = 0
+    vi.mocked(api.getStoreInfo).mockImplementation(() => ok({ store: { shop_name: '小馆', money: '10' }, order: { no_verifying: 2, verified: verified[Math.min(asked++, 1)] } }))
+    vi.mocked(api.getStoreOrderTotal).mockImplementation(() => ok({}))
+    const { wrapper, page } = mountInPage(ControlPanel, { pinia: signedIn() })
+    await flushPromises()
+    expect(wrapper.findAll('.cp-count')[2].text()).toBe('0已核销')
+    page.emit('show')
+    await flushPromises()
+    expect(api.getStoreInfo).toHaveBeenCalledTimes(1)
+
+    vi.mocked(verifyRedeem).mockImplementation(() => ok([]))
+    const coupon = mountInPage(VerificaCoupon, { pinia: signedIn(), query: { redeem_code: '123456789012345', info: encodeURIComponent('{}') } })
+    await flushPromises()
+    await button(coupon.wrapper, '确认核销').trigger('click')
+    await flushPromises()
+    coupon.wrapper.unmount()
+    page.emit('show')
+    await flushPromises()
+    expect(api.getStoreInfo).toHaveBeenCalledTimes(2)
+    expect(api.getStoreOrderTotal).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('.cp-count')[2].text()).toBe('1已核销')
+    page.emit('show')
+    await flushPromises()
+    expect(api.getStoreInfo).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('store application and editing', () => {
@@ -94,6 +126,7 @@ describe('store application and editing', () => {
       const body = vi.mocked(api.submitStoreAudit).mock.calls[0][0]
       expect(body).toMatchObject({ shop_name: '', category_id: null, lat: 0, lng: 0, extra: '', status: '', audit_remark: '' })
       expect(body).not.toHaveProperty('id')
+      await laterTap()
       await button(wrapper, '提交审核').trigger('click')
       await button(wrapper, '提交审核').trigger('click')
       await flushPromises()

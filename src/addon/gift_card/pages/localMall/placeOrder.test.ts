@@ -9,6 +9,7 @@ import { getStoreGoodsDetail } from '@/addon/gift_card/api/home'
 import { placeOrder } from '@/addon/gift_card/api/localMall'
 import { pendingRequests, type PendingCall } from '@/addon/gift_card/components/diy/widgetTestKit'
 import PlaceOrder from './placeOrder.vue'
+import { laterTap } from '@/test/taps'
 
 vi.mock('@/addon/gift_card/api/home', () => ({ getStoreGoodsDetail: vi.fn() }))
 vi.mock('@/addon/gift_card/api/localMall', () => ({ placeOrder: vi.fn() }))
@@ -69,7 +70,7 @@ describe('order confirmation submitting', () => {
     return mounted
   }
 
-  it('a double tap sends one order; busy until the sheet closes, and each close opens one result', async () => {
+  it('a double tap sends one order; busy until the sheet closes, the close opens the result, and back here the bar only leads there', async () => {
     const { wrapper } = await ready()
     await submit(wrapper)
     await submit(wrapper)
@@ -79,8 +80,15 @@ describe('order confirmation submitting', () => {
     expect(orders).toHaveLength(1)
     wrapper.findComponent(PayStub).vm.$emit('close')
     expect(vi.mocked(openPage).mock.calls).toEqual([[{ url: '/addon/gift_card/pages/localMall/payResult', param: { order_id: '9101' } }]])
+    await flushPromises()
+    expect(wrapper.text()).toContain('查看订单')
     await submit(wrapper)
-    expect(orders).toHaveLength(2)
+    await flushPromises()
+    expect(orders).toHaveLength(1)
+    expect(vi.mocked(openPage).mock.calls).toEqual([
+      [{ url: '/addon/gift_card/pages/localMall/payResult', param: { order_id: '9101' } }],
+      [{ url: '/addon/gift_card/pages/localMall/payResult', param: { order_id: '9101' } }],
+    ])
   })
 
   it.each([
@@ -94,6 +102,7 @@ describe('order confirmation submitting', () => {
     await flushPromises()
     expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: shown, icon: 'none' }]])
     expect(payOpen).not.toHaveBeenCalled()
+    await laterTap()
     await submit(wrapper)
     expect(orders).toHaveLength(1)
   })

@@ -20,6 +20,7 @@ import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
 import { useSystemStore, type SiteInfo } from '@/stores/system'
 import GoodsDetails from './goodsdetails.vue'
+import { laterTap } from '@/test/taps'
 
 /** Every request the page sent: method, path and parameters. */
 const sent: Array<{ method: string; path: string; body: Record<string, unknown> }> = []
@@ -129,6 +130,23 @@ describe('goods detail: buying', () => {
     }
   })
 
+  it('a refused conversion: "确认" tapped again 40 ms later sends no second conversion; a later tap does', async () => {
+    const { wrapper } = await open({ goodsId: ACTIVATE_GOODS, faction: 'j' })
+    await wrapper.find('.goods-details__buy').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.deduction-popup__confirm')).not.toBeNull())
+    const confirm = document.querySelector('.deduction-popup__confirm') as HTMLElement
+    confirm.click()
+    await vi.waitFor(() => expect(feedback.showToast).toHaveBeenCalledWith({ title: '请先激活卡密', icon: 'none' }))
+    await new Promise((r) => setTimeout(r, 40))
+    confirm.click()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(requests('ecommerce/jdTurnChain')).toHaveLength(1)
+    await laterTap()
+    confirm.click()
+    await vi.waitFor(() => expect(requests('ecommerce/jdTurnChain')).toHaveLength(2))
+  })
+
   it('Taobao unauthorised opens "— 授权说明 —"; "我已授权" succeeds on the first tap once authorised', async () => {
     const { wrapper } = await open({ goodsId: HOT_GOODS.tb[0].goodsId, faction: 't' })
     await buyConfirmed(wrapper)
@@ -147,6 +165,7 @@ describe('goods detail: buying', () => {
     ;(document.querySelector('.pddempower__go') as HTMLElement).click()
     await vi.waitFor(() => expect(document.body.textContent).not.toContain('— 申请拼多多授权 —'))
     // Authorised now: the next buy converts.
+    await laterTap()
     await buyConfirmed(wrapper)
     await vi.waitFor(() => expect(requests('ecommerce/pddTurnChain')).toHaveLength(1))
   })

@@ -10,6 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
 import { mountInPage } from '@/test/page'
 import Poster from './index.vue'
+import { laterTap } from '@/test/taps'
 
 beforeEach(() => {
   api.posterList.mockReset().mockResolvedValue({ code: 1, msg: '', data: ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg', 'https://cdn.example/c.jpg'] })
@@ -26,6 +27,7 @@ describe('poster page', () => {
     expect(wrapper.find('.poster__preview img').attributes('src')).toBe('https://cdn.example/a.jpg')
     await wrapper.find('.poster__save').trigger('click')
     await flushPromises()
+    await laterTap()
     await wrapper.find('.poster__save').trigger('click')
     expect(save.savePosterImage.mock.calls).toEqual([['https://cdn.example/a.jpg'], ['https://cdn.example/a.jpg']])
     expect(wrapper.find('.poster__shop').exists()).toBe(true)

@@ -9,10 +9,11 @@ import GoodsList from './goodsList.vue'
 import OrderList from './orderList.vue'
 import OrderDetail from './orderDetail.vue'
 import CreateOrder from './createOrder.vue'
+import { openPage } from '@/app/utils/navigation'
 
 vi.mock('@/addon/gift_card/api/selfMall', async (orig) => {
   const real = await orig<typeof import('@/addon/gift_card/api/selfMall')>()
-  const fns = ['getSelfMallCategories', 'getSelfMallGoodsList', 'getSelfMallGoodsDetail', 'getSelfMallCardBalance', 'getSelfMallOrderList', 'getSelfMallOrderDetail', 'paySelfMallOrder', 'cancelSelfMallOrder', 'queryExpress']
+  const fns = ['getSelfMallCategories', 'getSelfMallGoodsList', 'getSelfMallGoodsDetail', 'getSelfMallCardBalance', 'getSelfMallOrderList', 'getSelfMallOrderDetail', 'paySelfMallOrder', 'cancelSelfMallOrder', 'queryExpress', 'createSelfMallOrder']
   return { ...real, ...Object.fromEntries(fns.map((f) => [f, vi.fn()])) }
 })
 vi.mock('@/addon/gift_card/api/wallet', async (orig) => ({ ...(await orig<object>()), getBasicSetting: vi.fn() }))
@@ -205,5 +206,51 @@ describe('order confirmation', () => {
     await wrapper.find('[aria-label="减少"]').trigger('click')
     await wrapper.find('[aria-label="减少"]').trigger('click')
     expect(wrapper.find('[data-test="quantity"]').text()).toBe('1')
+  })
+
+  it('one order per goods: the confirmation below that placed nothing itself leads to the order when shown again', async () => {
+    vi.mocked(api.getSelfMallGoodsDetail).mockImplementation(() => ok({ id: 1, price: '9.9', stock: '9', goods_type: 2 }))
+    vi.mocked(api.createSelfMallOrder).mockImplementation(() => ok({ order_id: 77 }))
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    const below = mountSignedIn(CreateOrder, { query: { goods_id: '1' } })
+    await flushPromises()
+    // The address editor's way back: a second confirmation of the same goods on top.
+    const top = mountSignedIn(CreateOrder, { query: { goods_id: '1' } })
+    await flushPromises()
+    const button = (w: typeof top.wrapper) => w.find('.foot__button')
+    await button(top.wrapper).trigger('click')
+    await flushPromises()
+    const toOrder = { url: '/addon/gift_card/pages/selfMall/orderDetail?order_id=77', mode: 'redirectTo' }
+    expect(vi.mocked(openPage).mock.calls).toEqual([[toOrder]])
+
+    below.page.emit('show')
+    await flushPromises()
+    expect(below.wrapper.find('.foot').text()).toContain('订单已提交')
+    expect(button(below.wrapper).text()).toBe('查看订单')
+    await button(below.wrapper).trigger('click')
+    // Should the detail not have opened, the confirmation that placed it leads there too.
+    expect(button(top.wrapper).text()).toBe('查看订单')
+    await button(top.wrapper).trigger('click')
+    await flushPromises()
+    expect(api.createSelfMallOrder).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(openPage).mock.calls).toEqual([[toOrder], [toOrder], [toOrder]])
+  })
+
+  it('an order placed for other goods leaves the confirmation as it is', async () => {
+    vi.mocked(api.getSelfMallGoodsDetail).mockImplementation(() => ok({ id: 1, price: '9.9', stock: '9', goods_type: 2 }))
+    vi.mocked(api.createSelfMallOrder).mockImplementation(() => ok({ order_id: 78 }))
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    const below = mountSignedIn(CreateOrder, { query: { goods_id: '1' } })
+    await flushPromises()
+    const other = mountSignedIn(CreateOrder, { query: { goods_id: '2' } })
+    await flushPromises()
+    await other.wrapper.find('.foot__button').trigger('click')
+    await flushPromises()
+    below.page.emit('show')
+    await flushPromises()
+    expect(below.wrapper.find('.foot__button').text()).toBe('提交订单')
+    await below.wrapper.find('.foot__button').trigger('click')
+    await flushPromises()
+    expect(api.createSelfMallOrder).toHaveBeenCalledTimes(2)
   })
 })

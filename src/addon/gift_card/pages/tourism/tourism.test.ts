@@ -23,6 +23,7 @@ import Detail from './detail.vue'
 import Travelers from './travelers.vue'
 import SelectTraveler from './select_traveler.vue'
 import AddTraveler from './add_traveler.vue'
+import { laterTap } from '@/test/taps'
 
 const API = '*/index.php/api/gift_card/'
 const BOOKING = 'addon/gift_card/pages/tourism/travelers'
@@ -175,6 +176,7 @@ describe('booking', () => {
     document.querySelector<HTMLElement>('.booking__confirm')!.click()
     await vi.waitFor(() => expect(signUps).toHaveLength(1))
     await vi.waitFor(() => expect(document.querySelector('.booking__confirm.is-dimmed')).toBeNull())
+    await laterTap()
     document.querySelector<HTMLElement>('.booking__confirm')!.click()
     await vi.waitFor(() => expect(signUps).toHaveLength(2))
     expect(getStorageSync('travel_date_1')).toBe('2027-03-01')
@@ -326,6 +328,7 @@ describe('traveller editor', () => {
     await wrapper.find('.traveler-editor__save').trigger('click')
     await toasted('身份证号格式错误')
     await fill(wrapper, { id_num: '11010519900230123X' })
+    await laterTap()
     await wrapper.find('.traveler-editor__save').trigger('click')
     await toasted('添加成功')
     expect(adds).toHaveLength(1)
