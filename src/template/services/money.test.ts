@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { centsToText, sumMoney, toCents, yuanLessAmountCents } from './money'
+import {
+  centsToText,
+  centsToYuan,
+  centsYuanText,
+  moneyText,
+  sentAmountText,
+  sentYuanText,
+  sumMoney,
+  toCents,
+  yuanLessAmountCents,
+  yuanText,
+} from './money'
 
 describe('toCents', () => {
   it.each([
@@ -73,4 +84,105 @@ describe('yuanLessAmountCents', () => {
     [50, null, null],
     [50, NaN, null],
   ])('%s − %j = %j cents', (yuan, amount, want) => expect(yuanLessAmountCents(yuan, amount)).toBe(want))
+})
+
+describe('moneyText', () => {
+  it.each([
+    ['12.50', '12.50'],
+    ['12.5', '12.50'],
+    ['12', '12.00'],
+    [12.5, '12.50'],
+    [0, '0.00'],
+    ['0.1', '0.10'],
+    ['.5', '0.50'],
+    ['7.', '7.00'],
+    ['1.005', '1.01'],
+    ['1.004', '1.00'],
+    ['0.995', '1.00'],
+    ['99999999999999999.99', '0.00'], // beyond whole cents a number holds: no amount, as the checks read it
+    ['1,234.50', '1234.50'],
+    ['-3.456', '-3.46'],
+    ['-0.001', '0.00'],
+    [' 8.8 ', '8.80'],
+    ['1e3', '1000.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    ['1.2.3', '0.00'],
+    ['.', '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    [NaN, '0.00'],
+  ])('%j → %j', (amount, text) => {
+    expect(moneyText(amount)).toBe(text)
+  })
+
+  it('always gives exactly one decimal point', () => {
+    for (const v of ['3', '3.1', '3.14159', 2.675]) expect(moneyText(v).split('.')).toHaveLength(2)
+  })
+})
+
+
+/**
+ * The two display rules side by side: a page that shows the amount as sent keeps the server's
+ * digits ("12.5" stays "12.5"), a page that shows two decimals always gets them; each with the
+ * sign the page prints.
+ */
+describe('amount displays', () => {
+  it.each([
+    // sent,         as sent ¥,        as sent ￥,        two decimals ¥
+    ['12.5', '¥12.5', '￥12.5', '¥12.50'],
+    ['12.50', '¥12.50', '￥12.50', '¥12.50'],
+    [12.5, '¥12.5', '￥12.5', '¥12.50'],
+    [20, '¥20', '￥20', '¥20.00'],
+    ['0', '¥0', '￥0', '¥0.00'],
+    ['0.01', '¥0.01', '￥0.01', '¥0.01'],
+    ['1.005', '¥1.005', '￥1.005', '¥1.01'],
+    ['-3', '¥-3', '￥-3', '¥-3.00'],
+    ['', '¥', '￥', '¥0.00'],
+    [null, '¥', '￥', '¥0.00'],
+    [undefined, '¥', '￥', '¥0.00'],
+    [NaN, '¥', '￥', '¥0.00'],
+    [{}, '¥', '￥', '¥0.00'],
+  ])('%j → %j / %j / %j', (amount, sent, sentWide, twoDecimals) => {
+    expect(sentYuanText(amount)).toBe(sent)
+    expect(sentYuanText(amount, '￥')).toBe(sentWide)
+    expect(yuanText(amount)).toBe(twoDecimals)
+    expect(yuanText(amount, '￥')).toBe('￥' + twoDecimals.slice(1))
+  })
+
+  it('as sent keeps the text untouched, blanks and all, and falls back only when nothing was sent', () => {
+    expect(sentAmountText(' 8.8 ')).toBe(' 8.8 ')
+    expect(sentAmountText('1,234.5')).toBe('1,234.5')
+    expect(sentAmountText('', '0')).toBe('0')
+    expect(sentAmountText(null, '0')).toBe('0')
+    expect(sentAmountText(0, '-')).toBe('0')
+    expect(sentYuanText('', '￥', '0')).toBe('￥0')
+    expect(sentYuanText('6.6', '￥', '0')).toBe('￥6.6')
+  })
+
+  it('two decimals come from the same parse the checks use', () => {
+    for (const v of ['12.345', '1,234.5', ' 8.8 ', '1e3', 'abc', -0.004]) {
+      expect(yuanText(v)).toBe('¥' + centsToText(toCents(v)))
+    }
+  })
+
+  it.each([
+    [1275, '¥12.75', 12.75],
+    [1250, '¥12.50', 12.5],
+    [2000, '¥20.00', 20],
+    [1, '¥0.01', 0.01],
+    [0, '¥0.00', 0],
+    [-30, '¥-0.30', -0.3],
+    [NaN, '¥0.00', 0],
+  ])('%d cents → %j, and %d as the plain number', (cents, shown, plain) => {
+    expect(centsYuanText(cents)).toBe(shown)
+    expect(centsToYuan(cents)).toBe(plain)
+  })
+
+  it('a cents total sent as the plain number reads back to the same cents and shows as the server would send it', () => {
+    for (const cents of [1, 10, 99, 1250, 12345, 999999]) {
+      expect(toCents(centsToYuan(cents))).toBe(cents)
+    }
+    expect(sentAmountText(centsToYuan(1250))).toBe('12.5')
+  })
 })

@@ -90,3 +90,38 @@ export function yuanLessAmountCents(yuan: number, amount: unknown): number | nul
   const cents = (diff * 200n + scale) / (2n * scale)
   return Number.isSafeInteger(Number(cents)) ? Number(cents) : null
 }
+
+/**
+ * The two ways an amount is shown. Pages that show what the server sent ("12.5", "0.01", …) use
+ * the `sent…` forms; pages that show two decimals use the others, which read the amount with the
+ * same parse as `toCents`, so a shown amount and a checked one can never disagree. The sign is the
+ * one the page has always printed: some show "¥", others the wide "￥".
+ */
+export type YuanSign = '¥' | '￥'
+
+/** The amount exactly as the server sent it (a number as its plain digits); `fallback` when there is none. */
+export function sentAmountText(amount: unknown, fallback = ''): string {
+  if (typeof amount === 'string') return amount || fallback
+  if (typeof amount === 'number' && Number.isFinite(amount)) return String(amount)
+  return fallback
+}
+
+/** The sign and the amount as sent: "12.5" → "¥12.5"; nothing sent → the sign and `fallback`. */
+export function sentYuanText(amount: unknown, sign: YuanSign = '¥', fallback = ''): string {
+  return sign + sentAmountText(amount, fallback)
+}
+
+/** The sign and the amount with two decimals: "12.5" → "¥12.50", "" → "¥0.00". */
+export function yuanText(amount: unknown, sign: YuanSign = '¥'): string {
+  return sign + moneyText(amount)
+}
+
+/** The sign and whole cents with two decimals: 1275 → "¥12.75". */
+export function centsYuanText(cents: number, sign: YuanSign = '¥'): string {
+  return sign + centsToText(cents)
+}
+
+/** Whole cents as the plain yuan number the server takes and sends: 1250 → 12.5, 2000 → 20. */
+export function centsToYuan(cents: number): number {
+  return Number.isFinite(cents) ? Math.round(cents) / 100 : 0
+}
