@@ -2,8 +2,7 @@
  * The cash-out records of the agent and the store, the settings of their cash-out forms and the
  * payout methods, in one shape whatever of them the server left out or sent as another type.
  */
-import { toCents } from '@/template/services/money'
-import { moneyDisplayText } from '@/template/services/format'
+import { toCents, moneyText } from '@/template/services/money'
 import { isRecord, trimmedText as text } from '@/template/services/values'
 
 /** 1 / "1" / true are on; 0 / "0" / false / "" are off. */
@@ -123,10 +122,10 @@ export function cashOutRecordOf(data: unknown): CashOutRecord {
   return {
     id: text(d.id),
     cashOutNo: text(d.cash_out_no),
-    applyMoney: moneyDisplayText(d.apply_money),
+    applyMoney: moneyText(d.apply_money),
     positive: toCents(d.apply_money) > 0,
-    serviceMoney: moneyDisplayText(d.service_money),
-    money: text(d.money) ? moneyDisplayText(d.money) : '',
+    serviceMoney: moneyText(d.service_money),
+    money: text(d.money) ? moneyText(d.money) : '',
     status,
     statusName: text(d.status_name) || (status === null ? '' : (STATUS_NAMES[String(status)] ?? '')),
     transferType: text(d.transfer_type),

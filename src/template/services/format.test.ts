@@ -2,42 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ windowWidth: 375 }) }))
 
-import { mobileDisplayText, moneyDisplayText, pxFromRpx, rpxFromPx } from './format'
-
-describe('moneyDisplayText', () => {
-  it.each([
-    ['12.50', '12.50'],
-    ['12.5', '12.50'],
-    ['12', '12.00'],
-    [12.5, '12.50'],
-    [0, '0.00'],
-    ['0.1', '0.10'],
-    ['.5', '0.50'],
-    ['7.', '7.00'],
-    ['1.005', '1.01'],
-    ['1.004', '1.00'],
-    ['0.995', '1.00'],
-    ['99999999999999999.99', '0.00'], // beyond whole cents a number holds: no amount, as the checks read it
-    ['1,234.50', '1234.50'],
-    ['-3.456', '-3.46'],
-    ['-0.001', '0.00'],
-    [' 8.8 ', '8.80'],
-    ['1e3', '1000.00'],
-    ['', '0.00'],
-    ['abc', '0.00'],
-    ['1.2.3', '0.00'],
-    ['.', '0.00'],
-    [null, '0.00'],
-    [undefined, '0.00'],
-    [NaN, '0.00'],
-  ])('%j → %j', (amount, text) => {
-    expect(moneyDisplayText(amount)).toBe(text)
-  })
-
-  it('always gives exactly one decimal point', () => {
-    for (const v of ['3', '3.1', '3.14159', 2.675]) expect(moneyDisplayText(v).split('.')).toHaveLength(2)
-  })
-})
+import { mobileDisplayText, pxFromRpx, rpxFromPx } from './format'
 
 describe('mobileDisplayText', () => {
   it.each([

@@ -1,5 +1,4 @@
-/** Display texts and the page-design unit. */
-import { moneyText } from './money'
+/** Display texts and the page-design unit (money texts are the money module's). */
 import { getSystemInfoSync } from '@/platform/system'
 
 /** The page-design unit: the screen width holds 750 rpx. */
@@ -22,14 +21,6 @@ export function pxFromRpx(rpx: number | string): number {
   const n = Number(rpx)
   if (!Number.isFinite(n)) return 0
   return (n * windowWidth()) / DESIGN_WIDTH
-}
-
-/**
- * An amount as a money text with two decimals ("12.5" → "12.50", "3" → "3.00"); anything that is
- * no amount gives "0.00". The money module's parse, so shown amounts equal checked ones.
- */
-export function moneyDisplayText(amount: unknown): string {
-  return moneyText(amount)
 }
 
 /** A mobile number with its middle digits hidden: "13800138000" → "138****8000". */

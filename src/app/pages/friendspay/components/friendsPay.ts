@@ -3,7 +3,7 @@
  * the address of the friend's page that the member shares.
  */
 import { isAllowedWebUrl } from '@/platform/opener'
-import { moneyDisplayText } from '@/template/services/format'
+import { moneyText } from '@/template/services/money'
 import { trimmedText as text } from '@/template/services/values'
 
 export interface FriendsPayInfo {
@@ -22,7 +22,7 @@ export function friendsPayInfoOf(data: unknown): FriendsPayInfo {
   const status = text(d.status).toLowerCase()
   const shareUrl = text(d.share_url)
   return {
-    money: moneyDisplayText(d.money),
+    money: moneyText(d.money),
     paid: status === 'paid' || text(d.is_paid) === '1' || d.is_paid === true,
     closed: status === 'closed' || status === 'cancel' || status === 'cancelled',
     body: text(d.body),
