@@ -1,16 +1,10 @@
 /** Readers of server values of any shape, shared by the member's list and form pages. */
-import { centsToText, toCents } from '@/template/services/money'
 import { text } from '@/template/services/values'
 
 /** A whole-number id ("" and 0 count as none). */
 export function idOf(v: unknown): string {
   const t = text(v).trim()
   return t && t !== '0' ? t : ''
-}
-
-/** A yuan amount with two decimals ("12.5" → "12.50"; missing → "0.00"). */
-export function yuan(v: unknown): string {
-  return centsToText(toCents(v))
 }
 
 /** A signed log amount: "+" before money in, the amount as the server wrote it otherwise. */
