@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import {
   centsToText,
   centsToYuan,
@@ -184,5 +186,28 @@ describe('amount displays', () => {
       expect(toCents(centsToYuan(cents))).toBe(cents)
     }
     expect(sentAmountText(centsToYuan(1250))).toBe('12.5')
+  })
+})
+
+describe('amounts in the sources', () => {
+  const SRC = join(process.cwd(), 'src')
+  const filesUnder = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const full = join(dir, name)
+      return statSync(full).isDirectory() ? filesUnder(full) : [full]
+    })
+
+  it('no page or component puts a yuan sign before an amount by hand: the displays above do it', () => {
+    // "¥{{ … }}", "￥${ … }" and "'¥' + …" are the hand-made forms; the demo site plays the server.
+    const byHand = filesUnder(SRC)
+      .filter((f) => /\.(vue|ts)$/.test(f) && !f.endsWith('.test.ts') && !relative(SRC, f).startsWith('demo'))
+      .flatMap((f) =>
+        readFileSync(f, 'utf8')
+          .split('\n')
+          .map((line, i) => ({ line, at: `${relative(SRC, f)}:${i + 1}` }))
+          .filter(({ line }) => /[¥￥](\{\{|\$\{)|[¥￥]['"`] *\+/.test(line))
+          .map(({ at }) => at),
+      )
+    expect(byHand).toEqual([])
   })
 })
