@@ -188,4 +188,21 @@ describe('reset the password', () => {
       vi.useRealTimers()
     }
   })
+
+  it('a page left before the success message is over opens nothing more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { wrapper } = await mountPage(Resetpwd, '')
+      await fill(wrapper, good)
+      await smsKey(wrapper, '13800138000', 'reset_password')
+      await send(wrapper, '.resetpwd-page__submit')
+      expect(toasts()).toEqual(['密码重置成功，请重新登录'])
+      vi.advanceTimersByTime(1000)
+      wrapper.unmount()
+      vi.advanceTimersByTime(1000)
+      expect(openPage).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
