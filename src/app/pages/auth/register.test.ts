@@ -174,22 +174,10 @@ describe('reset the password', () => {
     expect(toasts()).toEqual(['该手机号未注册'])
   })
 
-  it('confirms a reset and goes back to signing in', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      const { wrapper } = await mountPage(Resetpwd, '')
-      await fill(wrapper, good)
-      await smsKey(wrapper, '13800138000', 'reset_password')
-      await send(wrapper, '.resetpwd-page__submit')
-      expect(toasts()).toEqual(['密码重置成功，请重新登录'])
-      vi.advanceTimersByTime(1500)
-      expect(openPage).toHaveBeenCalledWith({ url: '/app/pages/auth/login', param: { type: 'username' }, mode: 'redirectTo' })
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
-  it('a page left before the success message is over opens nothing more', async () => {
+  it.each([
+    ['back to signing in 1500 ms later', false],
+    ['a page left before then opens nothing', true],
+  ])('a confirmed reset: %s', async (_, leaves) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const { wrapper } = await mountPage(Resetpwd, '')
@@ -197,10 +185,12 @@ describe('reset the password', () => {
       await smsKey(wrapper, '13800138000', 'reset_password')
       await send(wrapper, '.resetpwd-page__submit')
       expect(toasts()).toEqual(['密码重置成功，请重新登录'])
-      vi.advanceTimersByTime(1000)
-      wrapper.unmount()
-      vi.advanceTimersByTime(1000)
+      vi.advanceTimersByTime(1499)
       expect(openPage).not.toHaveBeenCalled()
+      if (leaves) wrapper.unmount()
+      vi.advanceTimersByTime(1)
+      if (leaves) expect(openPage).not.toHaveBeenCalled()
+      else expect(openPage).toHaveBeenCalledWith({ url: '/app/pages/auth/login', param: { type: 'username' }, mode: 'redirectTo' })
     } finally {
       vi.useRealTimers()
     }
