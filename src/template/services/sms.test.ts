@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { effectScope, reactive } from 'vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
@@ -95,6 +95,29 @@ describe('smsSendHook count-down', () => {
     expect(hook.canGetCode.value).toBe(true)
     expect(hook.tips.value).toBe(SMS_TIPS_AGAIN)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a reset or the end of the form stops the count; a new code starts it afresh from 60', async () => {
+    vi.useFakeTimers()
+    fetchMock.mockImplementation(async () => json({ code: 1, msg: '', data: { key: 'k' } }))
+    const scope = effectScope()
+    const hook = scope.run(() => smsSendHook())!
+    await hook.send(form())
+    vi.advanceTimersByTime(5000)
+    expect(hook.tips.value).toBe('55秒后重新获取')
+    hook.reset()
+    expect([hook.tips.value, hook.remaining.value, vi.getTimerCount()]).toEqual([SMS_TIPS, 0, 0])
+
+    await hook.send(form())
+    expect(hook.tips.value).toBe('60秒后重新获取')
+    vi.advanceTimersByTime(999)
+    expect(hook.tips.value).toBe('60秒后重新获取')
+    vi.advanceTimersByTime(1)
+    expect(hook.tips.value).toBe('59秒后重新获取')
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(60_000)
+    expect(hook.tips.value).toBe('59秒后重新获取')
   })
 
   it('codeChange sets the tips the control reports', () => {

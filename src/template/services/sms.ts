@@ -1,5 +1,6 @@
 /** The SMS code and picture captcha hooks of the sign-in forms. */
-import { getCurrentScope, onScopeDispose, ref, unref, type Ref } from 'vue'
+import { ref, unref, type Ref } from 'vue'
+import { useIntervalFn } from '@vueuse/core'
 import { showToast } from '@/platform/feedback'
 import { failureOf } from './request'
 import { getCaptchaApi, sendSmsApi } from './api'
@@ -37,40 +38,41 @@ export function smsSendHook(control?: Ref<SmsCountdownControl | null | undefined
   const seconds = SMS_SECONDS
   const changeText = SMS_CHANGE_TEXT
   const remaining = ref(0)
-  let timer: ReturnType<typeof setInterval> | null = null
   let sending = false
-
-  function stop() {
-    if (timer) clearInterval(timer)
-    timer = null
-  }
 
   /** The count-down control reports its text; the hook's own tick does the same. */
   function codeChange(text: string) {
     tips.value = text
   }
 
-  function startCountdown() {
-    stop()
-    canGetCode.value = false
-    remaining.value = seconds
-    codeChange(changeText.replace('X', String(remaining.value)))
-    unref(control)?.start?.()
-    timer = setInterval(() => {
+  // One tick a second, the first a second after the start; it ends with the form.
+  const ticks = useIntervalFn(
+    () => {
       remaining.value -= 1
       if (remaining.value > 0) {
         codeChange(changeText.replace('X', String(remaining.value)))
         return
       }
-      stop()
+      ticks.pause()
       remaining.value = 0
       canGetCode.value = true
       codeChange(SMS_TIPS_AGAIN)
-    }, 1000)
+    },
+    1000,
+    { immediate: false },
+  )
+
+  function startCountdown() {
+    ticks.pause()
+    canGetCode.value = false
+    remaining.value = seconds
+    codeChange(changeText.replace('X', String(remaining.value)))
+    unref(control)?.start?.()
+    ticks.resume()
   }
 
   function reset() {
-    stop()
+    ticks.pause()
     remaining.value = 0
     canGetCode.value = true
     codeChange(SMS_TIPS)
@@ -103,8 +105,6 @@ export function smsSendHook(control?: Ref<SmsCountdownControl | null | undefined
       sending = false
     }
   }
-
-  if (getCurrentScope()) onScopeDispose(stop)
 
   return { send, canGetCode, tips, seconds, changeText, codeChange, remaining, reset }
 }

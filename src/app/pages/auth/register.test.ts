@@ -174,16 +174,23 @@ describe('reset the password', () => {
     expect(toasts()).toEqual(['该手机号未注册'])
   })
 
-  it('confirms a reset and goes back to signing in', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+  it.each([
+    ['back to signing in 1500 ms later', false],
+    ['a page left before then opens nothing', true],
+  ])('a confirmed reset: %s', async (_, leaves) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const { wrapper } = await mountPage(Resetpwd, '')
       await fill(wrapper, good)
       await smsKey(wrapper, '13800138000', 'reset_password')
       await send(wrapper, '.resetpwd-page__submit')
       expect(toasts()).toEqual(['密码重置成功，请重新登录'])
-      vi.advanceTimersByTime(1500)
-      expect(openPage).toHaveBeenCalledWith({ url: '/app/pages/auth/login', param: { type: 'username' }, mode: 'redirectTo' })
+      vi.advanceTimersByTime(1499)
+      expect(openPage).not.toHaveBeenCalled()
+      if (leaves) wrapper.unmount()
+      vi.advanceTimersByTime(1)
+      if (leaves) expect(openPage).not.toHaveBeenCalled()
+      else expect(openPage).toHaveBeenCalledWith({ url: '/app/pages/auth/login', param: { type: 'username' }, mode: 'redirectTo' })
     } finally {
       vi.useRealTimers()
     }

@@ -4,11 +4,10 @@
  * opens one dialog and sends one request. Success asks the page to reload; a failure changes
  * nothing and tells the server's message or the action's own text.
  */
-import { ref } from 'vue'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { setClipboardData } from '@/platform/clipboard'
 import { failureOf } from '@/template/services/request'
-import { singleFlight } from '@/template/services/runs'
+import { useSingleFlight } from '@/template/services/useSingleFlight'
 import { rec, text } from '@/template/services/values'
 import {
   applySelfMallRefund,
@@ -29,8 +28,7 @@ function failed(e: unknown, fallback: string) {
 }
 
 export function useOrderActions(opts: { reload: () => void; alive?: () => boolean }) {
-  const busy = ref(false)
-  const flight = singleFlight((b) => (busy.value = b))
+  const { busy, flight } = useSingleFlight()
   const alive = () => opts.alive?.() ?? true
 
   async function write(send: () => Promise<unknown>, done: string, fallback: string) {

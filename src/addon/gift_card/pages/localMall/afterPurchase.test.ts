@@ -64,6 +64,32 @@ describe('buyer order detail', () => {
     }
   })
 
+  it('a poll still running ends with the page, also when the page is left while a status request is out', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.mocked(api.getOrderDetail).mockImplementation(() => ok(PAID))
+      const status = pendingRequests()
+      vi.mocked(api.getOrderStatus).mockImplementation(status.fn as any)
+      const { page } = mountSignedIn(OrderDetail, { query: { order_id: '9' } })
+      await flushPromises()
+      vi.advanceTimersByTime(9999)
+      expect(status.calls).toHaveLength(0)
+      vi.advanceTimersByTime(1)
+      await status.calls[0].resolve({ order_status: 1 })
+      vi.advanceTimersByTime(10000)
+      expect(status.calls).toHaveLength(2)
+      page.emit('unload')
+      // The answer that was out changes the order, yet the page that went reloads nothing.
+      await status.calls[1].resolve({ order_status: 2 })
+      await flushPromises()
+      vi.advanceTimersByTime(30000)
+      expect(status.calls).toHaveLength(2)
+      expect(api.getOrderDetail).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a rejected refund with a reason says so, and the rating is sent once after its confirmation', async () => {
     vi.mocked(api.getOrderDetail).mockImplementation(() => ok({ ...PAID, refund_reject_reason: '已备餐' }))
     const { wrapper } = mountSignedIn(OrderDetail, { query: { order_id: '9' } })

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => ({ openPage: vi.fn() }))
@@ -17,6 +17,7 @@ import { HOT_GOODS } from '@/demo/handlers/homeCps'
 import { ACTIVATE_GOODS, NO_APP_GOODS } from '@/demo/handlers/mall'
 import { generateSign } from '@/app/api/gift_card/utils/sign'
 import { setStorageSync } from '@/platform/storage'
+import { getShareInfo, setShareInfo } from '@/platform/share'
 import { mountInPage } from '@/test/page'
 import { useSystemStore, type SiteInfo } from '@/stores/system'
 import GoodsDetails from './goodsdetails.vue'
@@ -90,6 +91,39 @@ describe('goods detail: loading', () => {
     const { wrapper } = await open({ faction: 'x', goodsId: encodeURIComponent('a&b'), goods: encodeURIComponent(JSON.stringify(record)) })
     expect(wrapper.text()).toContain('闲置 相机')
     expect(sent.filter((r) => r.path.includes('GoodsDetail'))).toEqual([])
+  })
+})
+
+describe('goods detail: the share info', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('each show puts the goods back as the share 200 ms later; a hide or the end of the page first stops it', async () => {
+    const g = jd[2]
+    const { page } = await open({ goodsId: g.goodsId, faction: 'j' })
+    vi.useFakeTimers()
+    const goodsShare = { title: g.title, imageUrl: g.mainPic }
+    const other = { title: '别的页面' }
+    const shareTitle = () => getShareInfo().title
+
+    // Another page took the share while this one was under it.
+    setShareInfo(other)
+    page.emit('show')
+    vi.advanceTimersByTime(199)
+    expect(shareTitle()).toBe(other.title)
+    vi.advanceTimersByTime(1)
+    expect(getShareInfo()).toMatchObject(goodsShare)
+
+    for (const leave of ['hide', 'unload'] as const) {
+      setShareInfo(other)
+      page.emit('show')
+      vi.advanceTimersByTime(100)
+      page.emit(leave)
+      vi.advanceTimersByTime(1000)
+      expect(shareTitle()).toBe(other.title)
+    }
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 
