@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import TabStrip from './TabStrip.vue'
 
 const TABS = [
-  { value: 0, label: '全部' },
+  { value: '', label: '全部' },
   { value: 1, label: '待付款' },
   { value: '2', label: '已完成' },
 ]
@@ -18,6 +18,7 @@ const selected = (w: Awaited<ReturnType<typeof strip>>) => w.findAll('.my-tab--o
 
 describe('TabStrip', () => {
   it.each([
+    ['', ['全部']],
     [1, ['待付款']],
     ['1', ['待付款']],
     [2, ['已完成']],
