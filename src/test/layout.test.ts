@@ -39,4 +39,13 @@ describe('where things go', () => {
       )
     expect(renamed).toEqual([])
   })
+
+  it('tab strips and line clamps come from the control kit, not from hand-made buttons and styles', () => {
+    const vue = sources.filter((f) => f.endsWith('.vue'))
+    const handMade = vue.flatMap((f) => {
+      const code = readFileSync(join(SRC, f), 'utf8')
+      return [/role="tab"/.test(code) && `${f}: role="tab"`, /-webkit-line-clamp/.test(code) && `${f}: -webkit-line-clamp`].filter(Boolean)
+    })
+    expect(handMade).toEqual([])
+  })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 
 const api = vi.hoisted(() => ({ getCashOutList: vi.fn() }))
 vi.mock('@/app/api/memberPages', async (orig) => ({ ...(await orig<object>()), getCashOutList: api.getCashOutList }))
@@ -26,6 +27,8 @@ describe('cash-out records', () => {
     const commission = deferred()
     api.getCashOutList.mockReturnValueOnce(money.promise).mockReturnValueOnce(commission.promise)
     const { wrapper } = mountInPage(CashOut, { route: 'app/pages/member/cash_out' })
+    // the tab strip draws its tabs a tick after the page
+    await nextTick()
     await wrapper.findAll('.cash-out__tab')[1].trigger('click')
     expect(api.getCashOutList.mock.calls.map((c) => c[0].account_type)).toEqual(['money', 'commission'])
     commission.resolve(answer({ data: [record(9)] }))

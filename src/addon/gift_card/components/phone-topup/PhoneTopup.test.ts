@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { mountInPage } from '@/test/page'
 import { showModal, showToast } from '@/platform/feedback'
 import { openPage } from '@/app/utils/navigation'
@@ -77,6 +78,8 @@ describe('top-up list', () => {
 
   it('a zone tapped while the old zone is out shows only the new zone', async () => {
     const { wrapper } = mountTopup()
+    // the tab strip draws its tabs a tick after the page
+    await nextTick()
     await wrapper.findAll('.topup__zone')[1].trigger('click')
     expect(lists[1].params).toMatchObject({ rechargeType: 2, page: 1 })
     await lists[1].resolve({ list: sn(2, 100) })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 
 const api = vi.hoisted(() => ({ getOrderList: vi.fn(), getAgentOrderList: vi.fn(), cancelTourismOrder: vi.fn() }))
 vi.mock('@/addon/gift_card/api/commission', () => api)
@@ -83,6 +84,8 @@ describe('own order list pages', () => {
   it('a tab tapped while the old tab is out lists only the new tab', async () => {
     const asked = held(api.getOrderList)
     const { wrapper } = mountInPage(OwnOrders)
+    // the tab strip draws its tabs a tick after the page
+    await nextTick()
     await wrapper.findAll('.status-tabs__tab')[2].trigger('click')
     expect(asked[1].params).toEqual({ type: 2, page: 1 })
     asked[1].reply.resolve(answer(orders(2, {}, 50)))

@@ -143,6 +143,22 @@ describe('order detail tracking', () => {
     expect(wrapper.findAll('.timeline__status').map((s) => s.text())).toEqual(['新的'])
   })
 
+  it('the sheet is a bottom popup whose steps put the newest first; a tap on its overlay drops the query out', async () => {
+    const { wrapper, q } = await openDetail()
+    await wrapper.find('.track').trigger('click')
+    const popup = wrapper.find('.van-popup--bottom')
+    expect(popup.attributes('aria-label')).toBe('物流详情')
+    await wrapper.find('.van-overlay').trigger('click')
+    await q.calls[0].resolve(steps('旧的'))
+    expect(wrapper.findAll('.timeline__status')).toHaveLength(0)
+    await wrapper.find('.track').trigger('click')
+    await q.calls[1].resolve({ success: true, data: { list: [{ status: '派送中', time: '2' }, { status: '已揽收', time: '1' }] } })
+    const shown = wrapper.findAll('.van-steps--vertical .van-step')
+    expect(shown.map((s) => s.find('.timeline__status').text())).toEqual(['派送中', '已揽收'])
+    expect(shown.map((s) => s.classes('van-step--process'))).toEqual([true, false])
+    expect(wrapper.findAll('.timeline__step.is-current')).toHaveLength(1)
+  })
+
   it('a refusal without msg shows "查询失败" and "重新查询"', async () => {
     const { wrapper, q } = await openDetail()
     await wrapper.find('.track').trigger('click')
