@@ -4,6 +4,10 @@ import { defineComponent, h } from 'vue'
 
 const login = vi.hoisted(() => ({ signInAndReturn: vi.fn() }))
 vi.mock('@/app/utils/loginHelper', async (orig) => ({ ...(await orig<object>()), signInAndReturn: login.signInAndReturn }))
+// The page stack the ways back read: empty unless a test puts pages on it.
+const stack = vi.hoisted(() => ({ pages: [] as unknown[], navigateBack: vi.fn(), openPage: vi.fn() }))
+vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<object>()), getCurrentPages: () => stack.pages, navigateBack: stack.navigateBack }))
+vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), openPage: stack.openPage }))
 
 import { mountInPage } from '@/test/page'
 import PageState from './PageState.vue'
@@ -11,7 +15,12 @@ import ListFooter from '@/components/paged/ListFooter.vue'
 import { isRefusal, usePageLoad } from './pageLoad'
 import { failureWay } from './failureWays'
 
-beforeEach(() => login.signInAndReturn.mockReset())
+beforeEach(() => {
+  login.signInAndReturn.mockReset()
+  stack.pages = []
+  stack.navigateBack.mockReset()
+  stack.openPage.mockReset()
+})
 
 const NOT_SIGNED_IN = { code: 401, msg: '请先登录', status: 200 }
 
@@ -61,7 +70,8 @@ describe('PageState', () => {
     const w = mount(PageState, { props: { phase: 'failed', failure: { code: 0, msg: '非代理商身份，无权限访问', status: 200 } } })
     expect(w.text()).toContain('非代理商身份，无权限访问')
     expect(w.text()).not.toContain('重新加载')
-    expect(w.text()).toMatch(/返回|回到首页/)
+    // Alone on the stack (nothing to go back to): the way back is the home page.
+    expect(w.find('.page-state__button').text()).toBe('回到首页')
   })
 
   it.each([
@@ -109,7 +119,7 @@ describe('ListFooter: a failed first page', () => {
     mountInPage(ListFooter, { route: 'addon/gift_card/pages/agent/balance', props: { state: { loading: false, finished: false, error, loaded: true, failure }, count: 0, emptyText: '暂无数据' } }).wrapper
 
   it.each([
-    ['a refusal: its reason and the way back', { code: 0, msg: '非代理商身份，无权限访问', status: 200 }, '非代理商身份，无权限访问', /回到首页|返回/],
+    ['a refusal alone on the stack: its reason and the way home', { code: 0, msg: '非代理商身份，无权限访问', status: 200 }, '非代理商身份，无权限访问', /^回到首页$/],
     ['not signed in: its message and "去登录"', NOT_SIGNED_IN, '请先登录', /去登录/],
     ['no answer: "重新加载"', { code: -1, msg: '网络连接失败，请检查网络后重试' }, '加载失败', /重新加载/],
   ])('%s', (_name, failure, text, button) => {
@@ -122,5 +132,30 @@ describe('ListFooter: a failed first page', () => {
     const w = foot(NOT_SIGNED_IN)
     await w.find('button').trigger('click')
     expect(login.signInAndReturn).toHaveBeenCalledWith({ url: '/addon/gift_card/pages/agent/balance', param: {} })
+  })
+})
+
+describe('the way back of a refusal, tapped', () => {
+  const REFUSAL = { code: 0, msg: '活动已下线', status: 200 }
+  const mounts = {
+    PageState: () => mountInPage(PageState, { props: { phase: 'failed', failure: REFUSAL } }).wrapper,
+    ListFooter: () => mountInPage(ListFooter, { props: { state: { loading: false, finished: false, error: true, loaded: true, failure: REFUSAL }, count: 0, emptyText: '暂无数据' } }).wrapper,
+  }
+
+  const HOME = { url: '/app/pages/index/index', mode: 'reLaunch' }
+
+  it.each([
+    ['PageState', 1, '回到首页', [[HOME]], 0],
+    ['PageState', 2, '返回', [], 1],
+    ['ListFooter', 1, '回到首页', [[HOME]], 0],
+    ['ListFooter', 3, '返回', [], 1],
+  ] as const)('%s with %i page(s) on the stack: "%s" opens %j, goes back %i time(s)', async (which, pages, label, opened, backs) => {
+    stack.pages = Array.from({ length: pages }, () => ({}))
+    const w = mounts[which]()
+    const button = w.find('button')
+    expect(button.text()).toBe(label)
+    await button.trigger('click')
+    expect(stack.openPage.mock.calls).toEqual(opened)
+    expect(stack.navigateBack).toHaveBeenCalledTimes(backs)
   })
 })

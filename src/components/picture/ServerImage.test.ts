@@ -26,4 +26,25 @@ describe('ServerImage', () => {
     expect(w.attributes('data-state')).toBe('placeholder')
     expect(w.emitted('error')).toHaveLength(1)
   })
+
+  it.each([
+    ['url', { url: 'https://cdn.example.com/gone.png' }, { url: 'https://cdn.example.com/b.png' }, 'https://cdn.example.com/b.png'],
+    ['src', { src: 'https://cdn.example.com/gone.png' }, { src: 'https://cdn.example.com/b.png' }, 'https://cdn.example.com/b.png'],
+  ])('after a failed load a new %s is tried: its img loads and draws', async (_c, first, next, drawn) => {
+    const w = mount(ServerImage, { props: first })
+    await w.find('img').trigger('error')
+    expect(w.attributes('data-state')).toBe('placeholder')
+    await w.setProps(next)
+    expect(w.find('img').attributes('src')).toBe(drawn)
+    expect(w.attributes('data-state')).toBe('loading')
+    await w.find('img').trigger('load')
+    expect(w.attributes('data-state')).toBe('image')
+  })
+
+  it('a picture that drew, then a new address: the grey box again until the new one loads', async () => {
+    const w = mount(ServerImage, { props: { url: 'https://cdn.example.com/a.png' } })
+    await w.find('img').trigger('load')
+    await w.setProps({ url: 'https://cdn.example.com/b.png' })
+    expect(w.attributes('data-state')).toBe('loading')
+  })
 })

@@ -204,7 +204,8 @@ describe('balance page: the member record', () => {
     expect(useMemberStore().token).toBe('')
     expect(stateOf(wrapper)).toBe('failed')
     expect(wrapper.find('.page-state').text()).toContain('会员已被锁定')
-    expect(wrapper.find('.page-state button').text()).toMatch(/^(返回|回到首页)$/)
+    // Alone on the stack: the way back is the home page.
+    expect(wrapper.find('.page-state button').text()).toBe('回到首页')
   })
 })
 

@@ -34,9 +34,10 @@ beforeEach(() => {
   setStorageSync('wapToken', tokenFor(1))
 })
 
-async function open(code: string) {
+/** `shows`: the code's record (with its foot), or the failed state. */
+async function open(code: string, shows: 'record' | 'failure' = 'record') {
   const { wrapper } = mountInPage(Verify, { route: 'app/pages/verify/verify', query: { code } })
-  await vi.waitFor(() => expect(wrapper.find('.verify-page__foot').exists() || wrapper.find('.van-empty').exists()).toBe(true))
+  await vi.waitFor(() => expect(wrapper.find(shows === 'record' ? '.verify-page__foot' : '.van-empty').exists()).toBe(true))
   return wrapper
 }
 
@@ -75,7 +76,7 @@ describe('verifying a code', () => {
   })
 
   it('an unknown code says so', async () => {
-    const wrapper = await open('000011112222')
+    const wrapper = await open('000011112222', 'failure')
     expect(wrapper.text()).toContain('核销码不存在或已失效')
   })
 })

@@ -84,7 +84,7 @@ describe('demo sign-in', () => {
   ])('agreement %s has a name and formatted text', async (key, name) => {
     const res = await requestClient.get(`agreement/${key}`)
     expect(res.data.agreement_key_name).toBe(name)
-    expect(res.data.content).toMatch(/<(strong|b)>/)
+    expect(res.data.content).toContain('<strong>')
   })
 
   it('payment trade numbers lead to a page of the app', async () => {

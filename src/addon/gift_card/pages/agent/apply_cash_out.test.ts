@@ -80,7 +80,9 @@ describe('agent cash-out for a member who is no agent', () => {
     await vi.waitFor(() => expect(wrapper.text()).toContain('非代理商身份，无权限访问'))
     expect(wrapper.find('input.cash-out-form__input').exists()).toBe(false)
     const buttons = wrapper.findAll('button').map((b) => b.text())
-    expect(buttons.some((t) => t === '返回' || t === '回到首页')).toBe(true)
+    // The page is alone on the stack: the way back is the home page.
+    expect(buttons).toContain('回到首页')
+    expect(buttons).not.toContain('返回')
     expect(buttons).not.toContain('重新加载')
   })
 })

@@ -44,7 +44,8 @@ const answer = (rows: unknown[]) => HttpResponse.json({ code: 1, msg: '', data: 
 
 async function open() {
   const { wrapper } = mountInPage(PackageOrderList)
-  await vi.waitFor(() => expect(wrapper.find('.order').exists() || wrapper.text().includes('暂无购买记录')).toBe(true))
+  // Every test starts from the seed orders.
+  await vi.waitFor(() => expect(wrapper.find('.order').exists()).toBe(true))
   await flushPromises()
   return wrapper
 }

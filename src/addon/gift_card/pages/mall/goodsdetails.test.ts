@@ -70,8 +70,29 @@ describe('goods detail: loading', () => {
     expect(requests('ecommerce/jdGoodsDetail')[0].body).toEqual({ goods_id: g.goodsId })
     expect(wrapper.text()).toContain(g.title)
     expect(wrapper.text()).toContain(`原价￥${g.originalPrice}`)
-    expect(wrapper.find('.goods-details__buy').text()).toBe(g.userProfit > 0 ? `购买返 ￥${g.userProfit}` : '去购买')
-    expect(wrapper.find('.goods-details__coupon').exists()).toBe(g.couponPrice > 0)
+    // This goods brings a coupon and no rebate.
+    expect(g.userProfit).toBe(0)
+    expect(wrapper.find('.goods-details__buy').text()).toBe('去购买')
+    expect(wrapper.find('.goods-details__coupon-value').text()).toBe(`￥${g.couponPrice}优惠券`)
+    expect(wrapper.find('.goods-details__coupon-time').text()).toBe(`使用时限: ${g.couponStartTime}~${g.couponEndTime}`)
+  })
+
+  it('a goods with a rebate says so on the buy button', async () => {
+    const g = jd[0]
+    expect(g.userProfit).toBeGreaterThan(0)
+    const { wrapper } = await open({ goodsId: g.goodsId, faction: 'j' })
+    expect(wrapper.find('.goods-details__buy').text()).toBe(`购买返 ￥${g.userProfit}`)
+  })
+
+  it.each([
+    ['a coupon', { couponPrice: '5', couponStartTime: '2024-05-01', couponEndTime: '2024-05-31' }, '使用时限: 2024-05-01~2024-05-31'],
+    ['a coupon worth 0', { couponPrice: '0', couponStartTime: '2024-05-01', couponEndTime: '2024-05-31' }, null],
+    ['no coupon', {}, null],
+  ])('%s: the coupon block and its time', async (_name, coupon, time) => {
+    const record = { goodsId: 'c1', title: '相机', actualPrice: '88', imgs: [], sourceType: 'xianyu', ...coupon }
+    const { wrapper } = await open({ faction: 'x', goodsId: 'c1', goods: encodeURIComponent(JSON.stringify(record)) })
+    expect(wrapper.findAll('.goods-details__coupon').length).toBe(time === null ? 0 : 1)
+    expect(wrapper.findAll('.goods-details__coupon-time').map((t) => t.text())).toEqual(time === null ? [] : [time])
   })
 
   it.each([

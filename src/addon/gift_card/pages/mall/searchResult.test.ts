@@ -37,10 +37,12 @@ const API = '*/index.php/api/'
 const searches = (key: string) => sent.filter((r) => r.path === `ecommerce/${key}Search`).map((r) => r.body)
 const goodsOf = (n: number, from = 0) => HOT_GOODS.jd.slice(from, from + n)
 
-async function open(query: Record<string, string>) {
+/** `shows`: the list (its foot), or the idle page that searched nothing. */
+async function open(query: Record<string, string>, shows: 'list' | 'idle' = 'list') {
   const { wrapper, page } = mountInPage(SearchResult, { query })
   await flushPromises()
-  await vi.waitFor(() => expect(wrapper.find('.list-footer').exists() || wrapper.text().includes('空空如也~')).toBe(true))
+  await vi.waitFor(() => expect(wrapper.find('.list-footer').exists()).toBe(shows === 'list'))
+  if (shows === 'idle') expect(wrapper.find('.van-empty').text()).toBe('空空如也~')
   await flushPromises()
   return { wrapper, page }
 }
@@ -132,7 +134,7 @@ describe('search results', () => {
   })
 
   it('Pinduoduo without authority mounts the popup and searches nothing', async () => {
-    const { wrapper } = await open({ page_label: 'search', keyWord: 'x', searchKey: 'pdd' })
+    const { wrapper } = await open({ page_label: 'search', keyWord: 'x', searchKey: 'pdd' }, 'idle')
     expect(document.body.textContent + wrapper.text()).toContain('— 申请拼多多授权 —')
     expect(searches('pdd')).toHaveLength(0)
     expect(wrapper.text()).toContain('空空如也~')

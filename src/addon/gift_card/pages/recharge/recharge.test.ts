@@ -36,7 +36,8 @@ const ok = (data: unknown) => HttpResponse.json({ code: 1, msg: '', data })
 
 async function open() {
   const { wrapper, page } = mountInPage(Recharge)
-  await vi.waitFor(() => expect(wrapper.findAll('.card').length > 0 || wrapper.text().includes('暂无卡片信息')).toBe(true))
+  // Every test starts from the seed cards.
+  await vi.waitFor(() => expect(wrapper.findAll('.card').length).toBeGreaterThan(0))
   await flushPromises()
   return { w: wrapper, page }
 }

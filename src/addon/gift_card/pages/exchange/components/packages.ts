@@ -2,7 +2,7 @@
 import { isRecord, text } from '@/template/services/values'
 import type { CardPackage } from '@/addon/gift_card/api/wallet'
 
-interface PackageGroup {
+export interface PackageGroup {
   name: string
   items: CardPackage[]
 }
