@@ -159,3 +159,18 @@ describe('the way back of a refusal, tapped', () => {
     expect(stack.navigateBack).toHaveBeenCalledTimes(backs)
   })
 })
+
+describe('usePageLoad view', () => {
+  it('reads the phase, value and failure without .value, as they change, and the value as it came', async () => {
+    const answers = [Promise.reject({ code: 0, msg: '活动已下线', status: 200 }), Promise.resolve({ n: 1 })]
+    const got = answers[1]
+    let page!: ReturnType<typeof usePageLoad<{ n: number }>>
+    mount(defineComponent({ setup: () => ((page = usePageLoad(() => answers.shift()!)), () => h('div')) }))
+    expect(page.view.phase).toBe('loading')
+    await page.load()
+    expect(page.view).toMatchObject({ phase: 'failed', refused: true, failure: { msg: '活动已下线' } })
+    await page.load()
+    expect(page.view).toMatchObject({ phase: 'ready', failure: null, refused: false })
+    expect(page.view.value).toBe(await got)
+  })
+})

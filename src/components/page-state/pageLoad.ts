@@ -4,7 +4,7 @@
  * "重新加载"; a refusal (the server answered with a code and a message: no permission, not
  * found) says why and offers a way back.
  */
-import { computed, shallowRef, type Ref } from 'vue'
+import { computed, reactive, shallowReadonly, shallowRef, type Ref } from 'vue'
 import { CLIENT_FAILURE, failureOf, type ApiFailure } from '@/template/services/request'
 import { latestOnly } from '@/template/services/runs'
 
@@ -35,6 +35,11 @@ export interface PageLoad<T> {
   load(opts?: { keep?: boolean }): Promise<void>
   /** Drops whatever is in flight (the page went away). */
   drop(): void
+  /**
+   * The same, read without `.value` (what a template binds):
+   * `<PageState :phase="page.view.phase" :failure="page.view.failure" … />`.
+   */
+  view: Readonly<{ phase: PagePhase; value: T | undefined; failure: ApiFailure | null; refused: boolean }>
 }
 
 /** Runs `fetch` as the page's first request and keeps its phase. Call `load()` from `onLoad`. */
@@ -61,5 +66,6 @@ export function usePageLoad<T>(fetch: () => Promise<T>, options: PageLoadOptions
     }
   }
 
-  return { phase, value, failure, refused, load, drop: latest.drop }
+  const view = shallowReadonly(reactive({ phase, value, failure, refused })) as PageLoad<T>['view']
+  return { phase, value, failure, refused, load, drop: latest.drop, view }
 }

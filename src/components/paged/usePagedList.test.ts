@@ -308,3 +308,48 @@ describe('paged list that asks again after its end', () => {
     expect(idsOf(t.api())).toEqual([1, 2])
   })
 })
+
+describe('paged list phase', () => {
+  it('walks idle → loading → idle → loading → done, and a reload starts it again', async () => {
+    const t = open(2)
+    expect(t.paged().state.phase).toBe('idle')
+    t.paged().reload()
+    expect(t.paged().state.phase).toBe('loading')
+    t.asked[0].reply.resolve(answer(rows(2, 1)))
+    await flushPromises()
+    expect(t.paged().state.phase).toBe('idle')
+    t.paged().loadMore()
+    expect(t.paged().state.phase).toBe('loading')
+    t.asked[1].reply.resolve(answer(rows(1, 3)))
+    await flushPromises()
+    expect(t.paged().state).toMatchObject({ phase: 'done', finished: true, loading: false, error: false })
+    t.paged().reload()
+    expect(t.paged().state).toMatchObject({ phase: 'loading', finished: false })
+  })
+
+  it.each([
+    ['no answer', { code: -1, msg: '网络异常' }, 'failed'],
+    ['a server error', { code: 0, msg: '服务器错误', status: 500 }, 'failed'],
+    ['a refusal with its reason', { code: 0, msg: '非代理商身份，无权限访问', status: 200 }, 'refused'],
+  ])('a page that fails with %s is %s, and a retry that lands clears it', async (_n, failure, phase) => {
+    const t = open(2)
+    t.paged().reload()
+    t.asked[0].reply.reject(failure)
+    await flushPromises()
+    expect(t.paged().state.phase).toBe(phase)
+    expect(t.paged().state.error).toBe(true)
+    t.paged().retry()
+    t.asked[1].reply.resolve(answer(rows(1)))
+    await flushPromises()
+    expect(t.paged().state).toMatchObject({ phase: 'done', error: false, failure: null })
+  })
+
+  it('clear goes back to idle from a failure', async () => {
+    const t = open(2)
+    t.paged().reload()
+    t.asked[0].reply.reject({ code: -1, msg: '' })
+    await flushPromises()
+    t.paged().clear()
+    expect(t.paged().state).toMatchObject({ phase: 'idle', error: false, failure: null })
+  })
+})

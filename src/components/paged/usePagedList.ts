@@ -12,6 +12,7 @@ import { showToast } from '@/platform/feedback'
 import { failureOf, type ApiFailure } from '@/template/services/request'
 import { isRecord } from '@/template/services/values'
 import { latestOnly } from '@/template/services/runs'
+import { isRefusal } from '@/components/page-state/pageLoad'
 
 export const PAGE_SIZE = 10
 
@@ -54,21 +55,39 @@ export function rowsOf(data: unknown): Record<string, unknown>[] | null {
   return Array.isArray(list) ? (list.filter(isRecord) as Record<string, unknown>[]) : null
 }
 
+/**
+ * Where a paged list stands: `idle` (nothing out, more may come, or not started), `loading` (a page
+ * is out), `done` (the list has ended), `failed` (the last page failed; asking again may mend it),
+ * `refused` (the server refused it with a reason).
+ */
+export type PagedPhase = 'idle' | 'loading' | 'done' | 'failed' | 'refused'
+
 export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions) {
   const limit = opts.limit ?? PAGE_SIZE
   const inFoot = opts.failureIn === 'foot'
   const list = shallowRef<T[]>([])
+  /** A list that asks again after its end keeps its end through those asks (until a reload). */
+  let endReached = false
   const state = reactive({
+    phase: 'idle' as PagedPhase,
     /** The last page that arrived with entries (0 before the first): an empty page is asked again. */
     page: 0,
-    loading: false,
-    finished: false,
-    /** False, or the failure of the last page asked: its message when the foot tells it, else true. */
-    error: false as boolean | string,
     /** Page 1 has answered (either way) since the last reload that cleared the list. */
     loaded: false,
     /** The failure of the last page asked (its code tells a refusal from a failure a retry can mend). */
     failure: null as ApiFailure | null,
+    // What the foot and the pages read, all from the phase.
+    get loading() {
+      return this.phase === 'loading'
+    },
+    get finished() {
+      return this.phase === 'done' || (opts.askAfterEnd === true && endReached)
+    },
+    /** False, or the failure of the last page asked: its message when the foot tells it, else true. */
+    get error(): boolean | string {
+      if (this.phase !== 'failed' && this.phase !== 'refused') return false
+      return inFoot ? this.failure?.msg || '加载失败' : true
+    },
   })
   /** Every reload starts a new round: answers of an older round are dropped. */
   const rounds = latestOnly()
@@ -83,8 +102,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
 
   async function ask(page: number) {
     const mine = current
-    state.loading = true
-    state.error = false
+    state.phase = 'loading'
     let rows: Record<string, unknown>[] | null
     let data: unknown
     try {
@@ -100,8 +118,8 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     if (opts.nextCursor) cursor = opts.nextCursor(data, rows)
     if (rows.length) state.page = page
     const last = opts.isLast ? opts.isLast(rows, data, limit) : rows.length < limit
-    state.finished = opts.askAfterEnd ? state.finished || last : last
-    state.loading = false
+    endReached = opts.askAfterEnd ? endReached || last : last
+    state.phase = endReached ? 'done' : 'idle'
     state.loaded = true
     state.failure = null
     opts.onAnswer?.(data, rows, page)
@@ -109,10 +127,9 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
 
   function failed(page: number, failure: ApiFailure) {
     const msg = failure.msg
-    state.loading = false
     state.loaded = true
     state.failure = failure
-    state.error = inFoot ? msg || '加载失败' : true
+    state.phase = isRefusal(failure) ? 'refused' : 'failed'
     if (page === 1 && !keepOnFailure) list.value = []
     if (opts.failureIn !== 'none' && !inFoot && msg) showToast({ title: msg, icon: 'none' })
   }
@@ -131,7 +148,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
       state.loaded = false
     }
     state.page = 0
-    state.finished = false
+    endReached = false
     state.failure = null
     cursor = null
     return ask(1)
@@ -151,9 +168,10 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     current = rounds.begin()
     started = false
     keepRound = false
+    endReached = false
     list.value = []
     cursor = null
-    Object.assign(state, { page: 0, loading: false, finished: false, error: false, loaded: false, failure: null })
+    Object.assign(state, { phase: 'idle', page: 0, loaded: false, failure: null })
   }
 
   /** After a failure: page 1 again when nothing arrived, else the page that failed. */

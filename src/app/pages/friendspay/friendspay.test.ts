@@ -113,3 +113,31 @@ describe('friends pay: the friend', () => {
     expect(wrapper.findAll('button').map((b) => b.text())).not.toContain('帮TA付款')
   })
 })
+
+describe('friends pay: page states', () => {
+  const pages = [
+    ['share', Share],
+    ['money', Money],
+  ] as const
+  const buttons = (w: { findAll(s: string): Array<{ text(): string }> }) => w.findAll('.page-state button').map((b) => b.text())
+
+  it.each(pages)('%s: a failed order says why with "重新加载", which asks again and draws the order', async (name, Page) => {
+    api.getFriendsPayInfo.mockRejectedValueOnce({ code: -1, msg: '网络异常' }).mockResolvedValue({ code: 1, msg: '', data: INFO })
+    const { wrapper } = mountInPage(Page, { route: `app/pages/friendspay/${name}`, query: QUERY })
+    await flushPromises()
+    expect(wrapper.find('.page-state[data-phase="failed"]').text()).toContain('网络异常')
+    expect(buttons(wrapper)).toEqual(['重新加载'])
+    await wrapper.findAll('.page-state button')[0].trigger('click')
+    await flushPromises()
+    expect(api.getFriendsPayInfo).toHaveBeenCalledTimes(2)
+    expect(wrapper.text()).toContain('199.00')
+  })
+
+  it.each(pages)('%s: a link without its order says so and offers only the way back', async (name, Page) => {
+    const { wrapper } = mountInPage(Page, { route: `app/pages/friendspay/${name}`, query: {} })
+    await flushPromises()
+    expect(wrapper.find('.page-state[data-phase="failed"]').text()).toContain('缺少订单信息')
+    expect(buttons(wrapper)).toEqual(['回到首页'])
+    expect(api.getFriendsPayInfo).not.toHaveBeenCalled()
+  })
+})

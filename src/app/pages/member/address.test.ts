@@ -143,3 +143,32 @@ describe('address list: managing', () => {
     expect(nav.openPage).toHaveBeenCalledWith(call)
   })
 })
+
+describe('address list: its states', () => {
+  const LIST = '*/index.php/api/member/address'
+
+  it('a failed first list says so with "重新加载", which draws the addresses', async () => {
+    demoServer.use(http.get(LIST, () => HttpResponse.error(), { once: true }))
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(wrapper.find('.page-state[data-phase="failed"]').text()).toContain('地址加载失败'))
+    await wrapper.findAll('.page-state button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await vi.waitFor(() => expect(ids(wrapper).length).toBeGreaterThan(0))
+    expect(wrapper.find('.page-state').exists()).toBe(false)
+  })
+
+  it('a failed refresh keeps the addresses it has, with no failed view', async () => {
+    const { wrapper, page } = await open()
+    const before = ids(wrapper)
+    demoServer.use(http.get(LIST, () => HttpResponse.error(), { once: true }))
+    page.emit('show')
+    await settle()
+    expect(ids(wrapper)).toEqual(before)
+    expect(wrapper.find('.page-state').exists()).toBe(false)
+  })
+
+  it('no addresses: the page’s empty text', async () => {
+    demoServer.use(http.get(LIST, () => HttpResponse.json({ code: 1, msg: '', data: [] })))
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(wrapper.find('.page-state[data-phase="empty"]').text()).toContain('暂无收货地址'))
+  })
+})

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
@@ -138,6 +139,27 @@ function amountProblem(typed: string, withdrawableCents: number, rules: CashOutR
   const check = checkAmount(typed, { availableCents: withdrawableCents, minCents: rules.minCents, maxCents: rules.maxCents })
   return check.ok ? null : problemKey(check.problem)
 }
+
+describe('cash-out page states', () => {
+  const CONFIG = '*/index.php/api/member/cash_out/config'
+
+  it('failed settings: the page says so with "重新加载", which asks again and draws the form', async () => {
+    demoServer.use(http.get(CONFIG, () => HttpResponse.json({ code: 0, msg: '系统繁忙', data: [] }), { once: true }))
+    const w = await open()
+    expect(w.find('.page-state[data-phase="failed"]').text()).toContain('提现设置加载失败')
+    expect(toasts()).toContain('系统繁忙')
+    await w.findAll('.page-state button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await vi.waitFor(() => expect(w.find('.cash-out-form__available').exists()).toBe(true))
+    expect(w.find('.page-state').exists()).toBe(false)
+  })
+
+  it('cash-out switched off: the page’s empty state in its own words', async () => {
+    demoServer.use(http.get(CONFIG, () => HttpResponse.json({ code: 1, msg: '', data: { is_open: 0 } })))
+    const w = await open()
+    expect(w.find('.page-state[data-phase="empty"]').exists()).toBe(true)
+    expect(w.find('.cash-out-form__available').exists()).toBe(false)
+  })
+})
 
 describe('cash-out rules', () => {
   const rules = rulesOf({ min: '10.00', max: '200', rate: '0.6' })

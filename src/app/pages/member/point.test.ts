@@ -101,10 +101,11 @@ describe('points page', () => {
     expect(toast).toHaveBeenCalledWith({ title: '积分服务繁忙', icon: 'none' })
     expect(api.getPointTask).not.toHaveBeenCalled()
     expect(wrapper.find('.point__header').exists()).toBe(false)
+    expect(wrapper.find('.page-state[data-phase="failed"]').text()).toContain('积分信息加载失败')
 
     api.getPointCount.mockResolvedValue(answer({ point: 5 }))
     api.getPointTask.mockResolvedValue(answer([]))
-    await wrapper.find('.point__retry').trigger('click')
+    await wrapper.findAll('.page-state button').find((b) => b.text() === '重新加载')!.trigger('click')
     await flushPromises()
     expect(wrapper.find('.point__figure').text()).toBe('5')
   })

@@ -69,6 +69,17 @@ describe('verification desk: who may use it', () => {
     await vi.waitFor(() => expect(wrapper.find('.verify-desk__scan').exists()).toBe(true))
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 0, msg: '核销员已被停用', data: [] }), '核销员已被停用', []],
+    ['no answer', () => HttpResponse.error(), '', ['重新加载']],
+  ])('%s is the page’s failed state, with the way out it allows', async (_n, reply, text, retry) => {
+    demoServer.use(http.get('*/index.php/api/check_verifier', reply, { once: true }))
+    const { wrapper } = open(1)
+    await vi.waitFor(() => expect(wrapper.find('.page-state[data-phase="failed"]').exists()).toBe(true))
+    expect(wrapper.find('.page-state').text()).toContain(text)
+    expect(wrapper.findAll('.page-state button').map((b) => b.text()).filter((t) => t === '重新加载')).toEqual(retry)
+  })
+
   it('the verifier gets the desk', async () => {
     const { wrapper } = open(1)
     await vi.waitFor(() => expect(wrapper.find('.verify-desk__scan').exists()).toBe(true))
