@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/app/routes'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { clearEarlyAnswers } from '@/template/services/earlyAnswers'
@@ -6,19 +6,17 @@ import { requestClient } from '@/template/services/request'
 import { ENTRY_PAGE_PATH } from '@/app/utils/launch'
 import { launchesHome, sendEarlyRequests } from './earlyRequests'
 import { WIDGET_FILES_ID, firstLargePicture, firstScreenFiles, firstScreenRequests } from './earlyFirstScreen'
+import { useFetchStub } from '@/test/fetchStub'
 
-const fetchMock = vi.fn<typeof fetch>()
+const fetchMock = useFetchStub()
 const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })
 const page = (value: unknown) => JSON.stringify({ code: 1, msg: '', data: { value } })
 
 beforeEach(() => {
-  fetchMock.mockReset()
-  vi.stubGlobal('fetch', fetchMock)
   clearEarlyAnswers()
   clearStorageSync()
   document.head.innerHTML = ''
 })
-afterEach(() => vi.unstubAllGlobals())
 
 describe('which addresses launch the home page', () => {
   it('knows the route table\u2019s entry page', () => expect(ENTRY_PAGE_PATH).toBe(appConfig.entryPagePath))

@@ -3,16 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const shell = vi.hoisted(() => ({ pages: [] as Array<{ route: string }> }))
 vi.mock('@/platform/shell', () => ({ getCurrentPages: () => shell.pages }))
 
-import { createAppI18n, registerPageTexts } from '@/locale'
-import { loadAllLocaleMessages } from '@/template/services/language'
+import { loadPageTexts } from '@/test/pageTexts'
 import { pageText, setCurrentRouteGetter } from './pageText'
 
 function catalogue(locale = 'zh-Hans') {
-  const i18n = createAppI18n(locale)
-  registerPageTexts()
-  loadAllLocaleMessages('app', 'zh-Hans', i18n.global)
-  loadAllLocaleMessages('addon', 'zh-Hans', i18n.global)
-  return i18n
+  return loadPageTexts({ groups: ['app', 'addon'], locale })
 }
 
 let route = ''

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createAppI18n, registerPageTexts } from '@/locale'
-import { loadAllLocaleMessages } from '@/template/services/language'
+import { loadPageTexts } from '@/test/pageTexts'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { demoServer } from '@/demo/node'
 import { resetDemoState, tokenFor } from '@/demo/kit'
@@ -74,10 +73,7 @@ describe('cash-out detail page on the demo site', () => {
   beforeEach(() => {
     resetDemoState()
     setStorageSync('wapToken', tokenFor(1))
-    const i18n = createAppI18n('zh-Hans')
-    registerPageTexts()
-    loadAllLocaleMessages('addon', 'zh-Hans', i18n.global)
-    setCurrentRouteGetter(() => 'addon/gift_card/pages/localMall/cash_out_detail')
+    loadPageTexts({ groups: ['addon'], route: () => 'addon/gift_card/pages/localMall/cash_out_detail' })
   })
 
   it('shows a refused record with its labels and reason', async () => {

@@ -15,8 +15,7 @@ vi.mock('@/template/services/sms', async (importOriginal) => {
 })
 
 import { showToast } from '@/platform/feedback'
-import { createAppI18n, registerPageTexts } from '@/locale'
-import { loadAllLocaleMessages } from '@/template/services/language'
+import { loadPageTexts } from '@/test/pageTexts'
 import { pageText, setCurrentRouteGetter } from '@/app/utils/pageText'
 import { demoServer } from '@/demo/node'
 import { demoCaptchaCode } from '@/demo/handlers/auth'
@@ -70,9 +69,7 @@ async function confirm(wrapper: ReturnType<typeof mountCode>) {
 const dialogOpen = (wrapper: ReturnType<typeof mountCode>) => wrapper.findComponent({ name: 'van-dialog' }).props('show') === true
 
 beforeAll(() => {
-  const i18n = createAppI18n()
-  registerPageTexts()
-  loadAllLocaleMessages('app', 'zh-Hans', i18n.global)
+  loadPageTexts()
 })
 beforeEach(() => {
   hooks.mocked = true

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
@@ -7,8 +7,9 @@ import { setStorageSync } from '@/platform/storage'
 import { apiBase, CLIENT_FAILURE } from './request'
 import { bindMobileApi, editAddressApi, reverseGeocode, updateMemberField, uploadToServer, usernameLoginApi } from './api'
 import { uploadedImageUrl } from './image'
+import { useFetchStub } from '@/test/fetchStub'
 
-const fetchMock = vi.fn<typeof fetch>()
+const fetchMock = useFetchStub()
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
 const call = (i = 0) => {
   const [url, init] = fetchMock.mock.calls[i]
@@ -16,12 +17,7 @@ const call = (i = 0) => {
 }
 
 beforeEach(() => {
-  fetchMock.mockReset()
-  vi.stubGlobal('fetch', fetchMock)
   vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  vi.unstubAllGlobals()
 })
 
 describe('reverseGeocode', () => {

@@ -5,20 +5,16 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { EARLY_FRESH_MS, clearEarlyAnswers, peekEarlyAnswer, sendEarly } from './earlyAnswers'
 import { requestClient } from './request'
+import { useFetchStub } from '@/test/fetchStub'
 
-const fetchMock = vi.fn<typeof fetch>()
+const fetchMock = useFetchStub()
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
 
 beforeEach(() => {
-  fetchMock.mockReset()
-  vi.stubGlobal('fetch', fetchMock)
   clearEarlyAnswers()
   clearStorageSync()
 })
-afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('a request sent early', () => {
   it('answers the first identical request of the client, once; the next one goes out', async () => {

@@ -5,18 +5,14 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 import { showToast } from '@/platform/feedback'
 import { apiBase } from './request'
 import { messageThenOpen, needLoginRoutes, reportPageVisit, setNavigator, setNeedLoginRoutes } from './pages'
+import { useFetchStub } from '@/test/fetchStub'
 
-const fetchMock = vi.fn<typeof fetch>()
+const fetchMock = useFetchStub()
 
 beforeEach(() => {
-  fetchMock.mockReset()
-  vi.stubGlobal('fetch', fetchMock)
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => {
-  vi.unstubAllGlobals()
-  setNavigator(null)
-})
+afterEach(() => setNavigator(null))
 
 describe('needLoginRoutes', () => {
   it('hands out the app’s routes, each with one leading "/"', () => {

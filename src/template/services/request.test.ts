@@ -5,8 +5,9 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 import { showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { apiBase, CLIENT_FAILURE, REQUEST_TIMEOUT, requestClient } from './request'
+import { useFetchStub } from '@/test/fetchStub'
 
-const fetchMock = vi.fn<typeof fetch>()
+const fetchMock = useFetchStub()
 
 function json(body: unknown, status = 200) {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
@@ -17,14 +18,9 @@ function lastCall() {
 }
 
 beforeEach(() => {
-  fetchMock.mockReset()
-  vi.stubGlobal('fetch', fetchMock)
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('answers', () => {
   it('fulfils with the whole answer when code is 1', async () => {

@@ -6,20 +6,16 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 import { showToast } from '@/platform/feedback'
 import { apiBase } from './request'
 import { captchaHook, SMS_SECONDS, SMS_TIPS, SMS_TIPS_AGAIN, smsSendHook } from './sms'
+import { useFetchStub } from '@/test/fetchStub'
 
-const fetchMock = vi.fn<typeof fetch>()
+const fetchMock = useFetchStub()
 const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })
 const form = () => ({ mobile: '13800138000', captcha_code: 'ab12', captcha_key: 'ck1', type: 'login' })
 
 beforeEach(() => {
-  fetchMock.mockReset()
-  vi.stubGlobal('fetch', fetchMock)
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('smsSendHook send', () => {
   it('resolves with the SMS key and starts the count-down', async () => {

@@ -18,8 +18,7 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), sho
 import { createPinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { createAppI18n, registerPageTexts } from '@/locale'
-import { loadAllLocaleMessages } from '@/template/services/language'
+import { loadPageTexts } from '@/test/pageTexts'
 import { useConfigStore } from '@/template/services/config'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { demoServer } from '@/demo/node'
@@ -30,10 +29,7 @@ import Bind from './bind.vue'
 
 const requests: Array<{ call: string; body: Record<string, unknown> | null }> = []
 beforeAll(() => {
-  const i18n = createAppI18n()
-  registerPageTexts()
-  loadAllLocaleMessages('app', 'zh-Hans', i18n.global)
-  setCurrentRouteGetter(() => 'app/pages/auth/bind')
+  loadPageTexts({ route: () => 'app/pages/auth/bind' })
   demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname.replace(/^.*\/index\.php\/api\//, '')

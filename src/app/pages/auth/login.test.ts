@@ -19,8 +19,7 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), sho
 import { createPinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
-import { createAppI18n, registerPageTexts } from '@/locale'
-import { loadAllLocaleMessages } from '@/template/services/language'
+import { loadPageTexts } from '@/test/pageTexts'
 import { useConfigStore } from '@/template/services/config'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { demoServer } from '@/demo/node'
@@ -35,10 +34,7 @@ type Switches = { is_username?: unknown; is_mobile?: unknown; agreement_show?: u
 const requests: string[] = []
 const bodies: Record<string, unknown>[] = []
 beforeAll(() => {
-  const i18n = createAppI18n()
-  registerPageTexts()
-  loadAllLocaleMessages('app', 'zh-Hans', i18n.global)
-  setCurrentRouteGetter(() => 'app/pages/auth/login')
+  loadPageTexts({ route: () => 'app/pages/auth/login' })
   demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname.replace(/^.*\/index\.php\/api\//, '')

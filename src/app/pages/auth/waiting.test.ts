@@ -4,8 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import type { Component } from 'vue'
-import { createAppI18n, registerPageTexts } from '@/locale'
-import { loadAllLocaleMessages } from '@/template/services/language'
+import { loadPageTexts } from '@/test/pageTexts'
 import { useConfigStore } from '@/template/services/config'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { mountInPage } from '@/test/page'
@@ -15,10 +14,7 @@ import Register from './register.vue'
 
 let route = ''
 beforeAll(() => {
-  const i18n = createAppI18n()
-  registerPageTexts()
-  loadAllLocaleMessages('app', 'zh-Hans', i18n.global)
-  setCurrentRouteGetter(() => route)
+  loadPageTexts({ route: () => route })
 })
 afterAll(() => setCurrentRouteGetter(null))
 

@@ -7,17 +7,12 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), sho
 import { showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { platformOrigin } from '@/platform/system'
-import { createAppI18n, registerPageTexts } from '@/locale'
-import { loadAllLocaleMessages } from '@/template/services/language'
-import { setCurrentRouteGetter } from '@/app/utils/pageText'
+import { loadPageTexts } from '@/test/pageTexts'
 import { mountInPage } from '@/test/page'
 import Develop from './develop.vue'
 
 beforeAll(() => {
-  const i18n = createAppI18n()
-  registerPageTexts()
-  loadAllLocaleMessages('app', 'zh-Hans', i18n.global)
-  setCurrentRouteGetter(() => 'app/pages/index/develop')
+  loadPageTexts({ route: () => 'app/pages/index/develop' })
 })
 beforeEach(() => {
   mocks.replaceLocation.mockClear()

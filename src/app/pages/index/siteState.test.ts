@@ -6,8 +6,7 @@ vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), 
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<object>()), hideTabBar: mocks.hideTabBar }))
 
 import { createPinia } from 'pinia'
-import { createAppI18n, registerPageTexts } from '@/locale'
-import { loadAllLocaleMessages } from '@/template/services/language'
+import { loadPageTexts } from '@/test/pageTexts'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { useSystemStore } from '@/stores/system'
 import { mountInPage } from '@/test/page'
@@ -16,10 +15,7 @@ import NoSite from './nosite.vue'
 
 let route = ''
 beforeAll(() => {
-  const i18n = createAppI18n()
-  registerPageTexts()
-  loadAllLocaleMessages('app', 'zh-Hans', i18n.global)
-  setCurrentRouteGetter(() => route)
+  loadPageTexts({ route: () => route })
 })
 afterAll(() => setCurrentRouteGetter(null))
 beforeEach(() => {

@@ -14,7 +14,7 @@ import { showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
 import { chooseLocation } from '@/platform/location'
 import { uploadToServer } from '@/template/services'
-import { DIY_FORM, verifyValue, normalizeValue, displayText, type FieldKind } from './formField'
+import { DIY_FORM, KIND_LABEL, verifyValue, normalizeValue, displayText, type FieldKind } from './formField'
 import DiyFormSubmit from './DiyFormSubmit.vue'
 import DiyFormInput from './DiyFormInput.vue'
 import DiyFormTextarea from './DiyFormTextarea.vue'
@@ -100,6 +100,30 @@ describe('every field draws from a broken record', () => {
   it.each(GARBAGE)('the submit field with %s', (_what, rec) => {
     const w = mount(DiyFormSubmit, { props: { component: rec as any } })
     expect(w.text()).toContain('提交')
+  })
+})
+
+describe('every field sits in its frame', () => {
+  it.each(FIELDS)('%s shows the designed label, required mark, help line and box', async (_kind, comp) => {
+    const component = { field: { name: '联系人', required: 1, remark: '请如实填写' }, componentStartBgColor: '#fafafa', textColor: '#123456' }
+    const w = mountField(comp, component)
+    await nextTick()
+    expect(w.find('.diy-form-field__label').text()).toBe('联系人')
+    expect(w.find('.diy-form-field__required').exists()).toBe(true)
+    expect(w.find('.diy-form-field__remark').text()).toBe('请如实填写')
+    expect(w.find('.diy-form-field').attributes('style')).toContain('background-color: rgb(250, 250, 250)')
+    expect(w.find('.diy-form-field__title').attributes('style')).toContain('color: rgb(18, 52, 86)')
+    expect((w.vm as unknown as Exposed).getValue()).toMatchObject({ field_name: '联系人', field_required: 1 })
+    w.unmount()
+  })
+
+  it.each(FIELDS)('%s without a name, mark or help line draws the kind and nothing else', async (kind, comp) => {
+    const w = mountField(comp, { field: {} })
+    await nextTick()
+    expect(w.find('.diy-form-field__label').text()).toBe(KIND_LABEL[kind as FieldKind])
+    expect(w.find('.diy-form-field__required').exists()).toBe(false)
+    expect(w.find('.diy-form-field__remark').exists()).toBe(false)
+    w.unmount()
   })
 })
 

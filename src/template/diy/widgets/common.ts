@@ -78,6 +78,21 @@ export function useFollowLink(emit: LinkEmit) {
   }
 }
 
+/**
+ * What every display widget starts from: the record it draws, its common box, the link follower
+ * (activity links come back as its `actTurnChain`) and whether its pictures load lazily. Computed
+ * parts cost nothing until a widget reads them.
+ */
+export function useWidget(props: WidgetProps, emit: LinkEmit) {
+  const record = useWidgetRecord(props)
+  return {
+    record,
+    box: computed(() => boxStyle(record.value)),
+    follow: useFollowLink(emit),
+    lazy: useLazyImages(props.index),
+  }
+}
+
 /** Design px as a CSS length, from a field that may be missing or text. */
 export function px(v: unknown, fallback = 0): string {
   return designPx(num(v, fallback))

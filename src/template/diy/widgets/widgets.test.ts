@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountInPage } from '@/test/page'
 import { diyPages } from '@/demo/data/diyPages'
@@ -21,6 +21,7 @@ import DiyFloatBtn from './DiyFloatBtn.vue'
 import DiyCarouselSearch from './DiyCarouselSearch.vue'
 import DiyPictureShow from './DiyPictureShow.vue'
 import { followDiyLink, setLoginBack } from '@/app/utils/loginHelper'
+import { useWidget, type WidgetProps } from './common'
 
 vi.mock('@/app/utils/loginHelper', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/utils/loginHelper')>()
@@ -153,6 +154,56 @@ describe('links are followed with the widget as instance', () => {
     diyStore.value = [{}, { componentName: 'Text', text: '设计中的标题' }]
     await nextTick()
     expect(wrapper.text()).toContain('设计中的标题')
+  })
+})
+
+describe('useWidget, the start every widget shares', () => {
+  // A bare widget showing what useWidget hands it.
+  const Probe = defineComponent({
+    props: ['component', 'global', 'index'],
+    emits: ['actTurnChain'],
+    setup(props: WidgetProps, { emit }) {
+      const { record, box, follow, lazy } = useWidget(props, emit)
+      return () => h('div', { class: 'probe', style: box.value, 'data-lazy': String(lazy), onClick: () => follow(record.value.link) }, String(record.value.text ?? ''))
+    },
+  })
+  const lazyDirective = { global: { directives: { lazy: {} } } }
+
+  it('boxes the record it draws, the designer copy in the designer', async () => {
+    const component = { text: '自己的', componentStartBgColor: '#111111', topRounded: 8 }
+    const { wrapper } = mountInPage(Probe, { props: { component, index: 1 } })
+    const probe = wrapper.find('.probe')
+    expect(probe.text()).toBe('自己的')
+    expect(probe.attributes('style')).toContain('background-color: rgb(17, 17, 17)')
+    expect(probe.attributes('style')).toContain('overflow: hidden')
+    const diyStore = useDiyStore()
+    diyStore.mode = 'decorate'
+    diyStore.value = [{}, { text: '设计中的', componentStartBgColor: '#222222' }]
+    await nextTick()
+    expect(probe.text()).toBe('设计中的')
+    expect(probe.attributes('style')).toContain('background-color: rgb(34, 34, 34)')
+    expect(probe.attributes('style')).not.toContain('overflow')
+  })
+
+  it.each([
+    [3, lazyDirective, 'true'],
+    [1, lazyDirective, 'false'],
+    [3, {}, 'false'],
+  ])('at index %s pictures load lazily only below the first screen with the loader installed', (index, opts, lazy) => {
+    const { wrapper } = mountInPage(Probe, { props: { component: {}, index }, ...opts })
+    expect(wrapper.find('.probe').attributes('data-lazy')).toBe(lazy)
+  })
+
+  it('follows links with the widget as instance, and ignores an empty one', async () => {
+    const spy = vi.mocked(followDiyLink).mockClear().mockImplementationOnce((link, instance) => instance?.emit('actTurnChain', link!))
+    const link = { name: 'PIMO_ACTIVITY', url: '/x' }
+    const { wrapper } = mountInPage(Probe, { props: { component: { link }, index: 0 } })
+    await wrapper.find('.probe').trigger('click')
+    expect(wrapper.findComponent(Probe).emitted('actTurnChain')).toEqual([[link]])
+    const empty = mountInPage(Probe, { props: { component: { link: {} }, index: 0 } })
+    spy.mockClear()
+    await empty.wrapper.find('.probe').trigger('click')
+    expect(spy).not.toHaveBeenCalled()
   })
 })
 
