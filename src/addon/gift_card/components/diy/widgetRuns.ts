@@ -6,10 +6,10 @@
 import { onBeforeUnmount } from 'vue'
 import { usePageContext, type PageContext } from '@/platform/shell'
 import { openPage } from '@/app/utils/navigation'
+import { SIGN_IN_PAGE } from '@/app/utils/routePaths'
 import { recList } from '@/template/diy/widgets/common'
 import { latestOnly } from '@/template/services/runs'
 
-export const SIGN_IN_PAGE = '/app/pages/auth/index'
 
 export interface WidgetRuns {
   /** Runs fn after ms unless the widget has gone by then; each call has a timer of its own. */

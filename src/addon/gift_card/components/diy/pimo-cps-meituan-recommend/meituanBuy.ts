@@ -9,12 +9,13 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { openUrl } from '@/platform/opener'
 import { isRecord, rec, text, type Rec } from '@/template/diy/widgets/common'
 import { memberToken, openPage } from '@/app/utils/navigation'
+import { EXCHANGE_PAGE, SIGN_IN_PAGE } from '@/app/utils/routePaths'
 import { isNoMorePopup } from '@/app/utils/noMorePopup'
 import { checkActivate, getReferralLink, type MeituanCouponPack } from '@/addon/gift_card/api/homeCps'
 import { isDecorateMode } from '@/addon/components/diy/group/rules'
 import { openWebView } from '@/addon/components/diy/group/activityLink'
-import { EXCHANGE_PAGE, preloadSigner, signTurnChain } from '@/addon/components/diy/group/turnChainSteps'
-import { SIGN_IN_PAGE, type WidgetRuns } from '../widgetRuns'
+import { preloadSigner, signTurnChain } from '@/addon/components/diy/group/turnChainSteps'
+import { type WidgetRuns } from '../widgetRuns'
 
 
 function isAbsent(v: unknown): boolean {
