@@ -15,7 +15,7 @@ import { checkActivate, getReferralLink, type MeituanCouponPack } from '@/addon/
 import { isDecorateMode } from '@/addon/components/diy/group/rules'
 import { openWebView } from '@/addon/components/diy/group/activityLink'
 import { preloadSigner, signTurnChain } from '@/addon/components/diy/group/turnChainSteps'
-import { type WidgetRuns } from '../widgetRuns'
+import { type ScopedRuns } from '@/components/runs/useScopedRuns'
 
 
 function isAbsent(v: unknown): boolean {
@@ -73,7 +73,7 @@ export interface MeituanBuy {
   closePopup(): void
 }
 
-export function useMeituanBuy(record: Ref<Rec>, runs: WidgetRuns): MeituanBuy {
+export function useMeituanBuy(record: Ref<Rec>, runs: ScopedRuns): MeituanBuy {
   // The purchase signs its request: the signer's code comes once the first screen is drawn.
   preloadSigner()
   const show = ref(false)
