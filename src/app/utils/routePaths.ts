@@ -87,15 +87,12 @@ export const LOCAL_PLACE_ORDER_PAGE = '/addon/gift_card/pages/localMall/placeOrd
 export const LOCAL_PAY_RESULT_PAGE = '/addon/gift_card/pages/localMall/payResult' satisfies RoutePath
 export const LOCAL_ORDER_DETAIL_PAGE = '/addon/gift_card/pages/localMall/orderDetail' satisfies RoutePath
 export const LOCAL_APPLY_REFUND_PAGE = '/addon/gift_card/pages/localMall/applyRefund' satisfies RoutePath
-export const LOCAL_CHECK_ORDER_PAGE = '/addon/gift_card/pages/localMall/checkOrder' satisfies RoutePath
 // The local mall: merchants
-export const MERCHANT_CONTROL_PANEL_PAGE = '/addon/gift_card/pages/localMall/controlPanel' satisfies RoutePath
 export const MERCHANT_ENTRY_PAGE = '/addon/gift_card/pages/localMall/merchantEntry' satisfies RoutePath
 export const MERCHANT_EDIT_STORE_PAGE = '/addon/gift_card/pages/localMall/editStore' satisfies RoutePath
 export const MERCHANT_GOODS_PAGE = '/addon/gift_card/pages/localMall/goodsManager' satisfies RoutePath
 export const MERCHANT_PUBLISH_GOODS_PAGE = '/addon/gift_card/pages/localMall/publishGoods' satisfies RoutePath
 export const MERCHANT_EDIT_GOODS_PAGE = '/addon/gift_card/pages/localMall/editGoods' satisfies RoutePath
-export const MERCHANT_GOODS_TAG_PAGE = '/addon/gift_card/pages/localMall/goodsTag' satisfies RoutePath
 export const MERCHANT_ADD_TAG_PAGE = '/addon/gift_card/pages/localMall/addTag' satisfies RoutePath
 export const MERCHANT_ORDER_PAGE = '/addon/gift_card/pages/localMall/localOrder' satisfies RoutePath
 export const MERCHANT_ORDER_DETAIL_PAGE = '/addon/gift_card/pages/localMall/storeOrderDetail' satisfies RoutePath
