@@ -12,7 +12,7 @@ import { createAppI18n } from '@/locale/i18n'
 import { resolveTitle } from '@/locale/titles'
 import { loadRouteTexts, registerHomeTexts } from '@/locale/routeTexts'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
-import { openPage } from '@/app/utils/navigation'
+import { dataRoute, openPage } from '@/app/utils/navigation'
 import { installPageMixin } from '@/app/pageMixin'
 import { useSystemStore } from '@/stores/system'
 import type { RouteRecord } from '@/app/routes'
@@ -75,7 +75,7 @@ async function boot() {
   // What the lower levels need of the app.
   const { routeTable, needLoginRouteList } = await routes
   setNeedLoginRoutes(needLoginRouteList())
-  setNavigator((o) => openPage({ url: o.url, mode: o.mode, param: o.param }))
+  setNavigator((o) => openPage({ url: dataRoute(o.url), mode: o.mode, param: o.param }))
   setCurrentRouteGetter(() => useSystemStore().currRoute)
   installRpxUnit()
 

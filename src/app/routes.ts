@@ -27,10 +27,15 @@ export interface RouteRecord {
 }
 
 type Flag = 'login' | 'bar' | 'diy' | 'refresh' | 'noRight'
+type Entry = readonly [string, string, ...Flag[]]
+/** A route as the group writes it: the root, "/", the entry's own path. */
+type Joined<Root extends string, Path extends string> = Root extends '' ? Path : `${Root}/${Path}`
+/** A group's records keep their paths as literal types, so the table's routes are a type too (RoutePath). */
+type GroupRecord<Root extends string, E extends readonly Entry[]> = RouteRecord & { path: Joined<Root, E[number][0]> }
 
-function group(pkg: RoutePackage, root: string, entries: Array<[string, string, ...Flag[]]>): RouteRecord[] {
+function group<const Root extends string, const E extends readonly Entry[]>(pkg: RoutePackage, root: Root, entries: E): Array<GroupRecord<Root, E>> {
   return entries.map(([path, title, ...flags]) => ({
-    path: root ? `${root}/${path}` : path,
+    path: (root ? `${root}/${path}` : path) as Joined<Root, E[number][0]>,
     title,
     ownBar: flags.includes('bar'),
     needLogin: flags.includes('login'),
@@ -161,6 +166,12 @@ const memberPages = group('app/pages/member', 'app/pages/member', [
 const pluginPages = [...group('pluginsBagA', 'pluginsBagA', [['index', '']]), ...group('pluginsBagB', 'pluginsBagB', [['index', '']])]
 
 export const routeTable: RouteRecord[] = [...mainPages, ...giftCardPages, ...memberPages, ...pluginPages]
+
+/**
+ * Every route a page can be opened by, with its leading "/" (the plug-in placeholders have no page).
+ * `openPage` takes only these, so a mistyped route fails the type check.
+ */
+export type RoutePath = `/${(typeof mainPages)[number]['path'] | (typeof giftCardPages)[number]['path'] | (typeof memberPages)[number]['path']}`
 
 const needLoginSet = routeTable.filter((r) => r.needLogin).map((r) => '/' + r.path)
 

@@ -9,8 +9,9 @@ import { flagOn } from '@/template/services/values'
 import { useConfigStore } from '@/template/services/config'
 import { failureOf } from '@/template/services/request'
 import { updateWechatOpenid, wechatLogin } from '@/app/api/auth'
-import { currentRoute, memberToken, openDiyLink, openPage } from '@/app/utils/navigation'
+import { currentRoute, dataRoute, memberToken, openDiyLink, openPage } from '@/app/utils/navigation'
 import type { DiyLink, LinkInstance } from '@/app/utils/diyTypes'
+import { HOME_PAGE, LOGIN_PAGE, SIGN_IN_PAGE } from '@/app/utils/routePaths'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
 import { isRecord } from '@/template/services/values'
@@ -56,9 +57,9 @@ export function setLoginBack(record: LoginBack): void {
     const username = flagOn(login.is_username)
     const mobile = flagOn(login.is_mobile)
     if (username && !mobile) {
-      openPage({ url: '/app/pages/auth/login', param: { type: 'username' } })
+      openPage({ url: LOGIN_PAGE, param: { type: 'username' } })
     } else if (useSystemStore().initStatus !== 'finish' || username || mobile) {
-      openPage({ url: '/app/pages/auth/index' })
+      openPage({ url: SIGN_IN_PAGE })
     } else {
       showToast({ title: '商家未开启登录注册', icon: 'none' })
     }
@@ -71,12 +72,12 @@ export function setLoginBack(record: LoginBack): void {
  */
 export function handleLoginBack(): void {
   removeStorageSync('autoLoginLock')
-  openPage({ url: '/app/pages/index/index', mode: 'redirectTo' })
+  openPage({ url: HOME_PAGE, mode: 'redirectTo' })
   const back = getStorageSync<LoginBack>('loginBack')
   if (!isRecord(back) || back.reopen !== true || typeof back.url !== 'string' || !back.url) return
   const param = isRecord(back.param) ? back.param : {}
   setStorageSync('loginBack', { url: back.url, param })
-  openPage({ url: back.url, param })
+  openPage({ url: dataRoute(back.url), param })
 }
 
 /** Sends the member to sign in and, once signed in, back to the page of `record`. */

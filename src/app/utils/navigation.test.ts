@@ -12,7 +12,7 @@ import { routeTable, tabBarList } from '@/app/routes'
 import { getAgentDetail } from '@/addon/gift_card/api/diy'
 import { useDiyStore } from '@/stores/diy'
 import { useMemberStore } from '@/stores/member'
-import { currentPageInfo, currentRoute, memberToken, openDiyLink, openPage } from './navigation'
+import { currentPageInfo, currentRoute, dataRoute, memberToken, openDiyLink, openPage } from './navigation'
 
 const agentDetail = vi.mocked(getAgentDetail)
 
@@ -53,7 +53,7 @@ describe('openPage', () => {
 
   it('the home route with a query string is no tab switch: the shell refuses it', () => {
     const cb = callbacks()
-    openPage({ url: '/app/pages/index/index?x=1', ...cb })
+    openPage({ url: dataRoute('/app/pages/index/index?x=1'), ...cb })
     expect(stack()).toEqual(['app/pages/index/index'])
     expect(cb.fail).toHaveBeenCalledWith()
     expect(cb.complete).toHaveBeenCalled()
@@ -68,7 +68,7 @@ describe('openPage', () => {
     ['values are inserted unchanged', '/app/pages/webview/index', { src: encodeURIComponent('https://a.example/?x=1&y=中') }, { src: encodeURIComponent('https://a.example/?x=1&y=中') }],
     ['absent values are left out, empty text kept', '/app/pages/auth/login', { a: undefined, b: null, c: '' }, { c: '' }],
   ])('%s', (_name, url, param, query) => {
-    openPage({ url, param })
+    openPage({ url: dataRoute(url), param })
     expect(top().route).toBe(url.split('?')[0].slice(1))
     expect(top().options).toEqual(query)
   })
@@ -98,7 +98,7 @@ describe('openPage', () => {
     ['an empty url', ''],
   ])('%s calls fail and opens nothing', (_name, url) => {
     const cb = callbacks()
-    openPage({ url, ...cb })
+    openPage({ url: dataRoute(url), ...cb })
     expect(stack()).toEqual(['app/pages/index/index'])
     expect(cb.fail).toHaveBeenCalled()
     expect(cb.complete).toHaveBeenCalled()
@@ -117,7 +117,7 @@ describe('openPage', () => {
     useDiyStore().mode = 'decorate'
     const cb = callbacks()
     openPage({ url: '/app/pages/auth/login', ...cb })
-    openPage({ url: '/app/pages/nothing', ...cb })
+    openPage({ url: dataRoute('/app/pages/nothing'), ...cb })
     expect(stack()).toEqual(['app/pages/index/index'])
     expect(cb.success).not.toHaveBeenCalled()
     expect(cb.fail).not.toHaveBeenCalled()
@@ -132,13 +132,13 @@ describe('a route the app does not have', () => {
     vi.setSystemTime(new Date(2040, 0, Number(day)))
     try {
       const cb = callbacks()
-      openPage({ url: '/app/pages/nothing/here', mode, ...cb })
-      openPage({ url: '/app/pages/nothing/here', mode })
+      openPage({ url: dataRoute('/app/pages/nothing/here'), mode, ...cb })
+      openPage({ url: dataRoute('/app/pages/nothing/here'), mode })
       expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '页面不存在', icon: 'none' }]])
       expect(cb.fail).toHaveBeenCalled()
       expect(stack()).toEqual(['app/pages/index/index'])
       vi.advanceTimersByTime(2000)
-      openPage({ url: '/app/pages/nothing/here', mode })
+      openPage({ url: dataRoute('/app/pages/nothing/here'), mode })
       expect(showToast).toHaveBeenCalledTimes(2)
     } finally {
       vi.useRealTimers()
@@ -146,7 +146,7 @@ describe('a route the app does not have', () => {
   })
 
   it('a known route that refuses the mode (a tab page with a query) shows no such toast', () => {
-    openPage({ url: '/app/pages/index/index?x=1' })
+    openPage({ url: dataRoute('/app/pages/index/index?x=1') })
     expect(showToast).not.toHaveBeenCalled()
   })
 })

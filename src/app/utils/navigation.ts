@@ -7,14 +7,25 @@ import { showToast } from '@/platform/feedback'
 import { makePhoneCall } from '@/platform/phone'
 import { isTabBarPath } from '@/app/appConfig'
 import type { DiyLink, LinkInstance } from '@/app/utils/diyTypes'
+import type { RoutePath } from '@/app/routes'
+import { AGENT_CENTRE_PAGE, WEBVIEW_PAGE } from '@/app/utils/routePaths'
+import { pageUrl } from '@/app/utils/pageUrl'
 import { getAgentDetail } from '@/addon/gift_card/api/diy'
 import { useDiyStore } from '@/stores/diy'
 import { useMemberStore } from '@/stores/member'
 
 export type OpenMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
+/**
+ * A route that arrives at run time (a server-designed link, a stored hand-back, a bar entry): the
+ * type check cannot know it, so it is marked as such; the shell refuses one it does not have.
+ */
+export type DataRoute = string & { readonly dataRoute: true }
+export const dataRoute = (url: string): DataRoute => url as DataRoute
+
 export interface OpenPageOptions {
-  url: string
+  /** The route; its query goes in `param`. */
+  url: RoutePath | DataRoute
   mode?: OpenMode | string
   param?: Record<string, unknown> | null
   success?: () => void
@@ -22,41 +33,20 @@ export interface OpenPageOptions {
   complete?: () => void
 }
 
-export const WEBVIEW_PAGE = '/app/pages/webview/index'
-const AGENT_CENTRE = '/addon/gift_card/pages/agent/center'
 
 function inDecorateMode(): boolean {
   return useDiyStore().mode === 'decorate'
-}
-
-/**
- * The query text of param: key=value pairs in the order of the keys, values as the caller gave
- * them (callers encode). Absent values are left out; a record or list goes as URI-encoded JSON so
- * that it cannot break the query.
- */
-function queryString(param: Record<string, unknown> | null | undefined): string {
-  if (!param || typeof param !== 'object') return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(param)) {
-    if (v === undefined || v === null) continue
-    const text = typeof v === 'object' ? encodeURIComponent(JSON.stringify(v)) : String(v)
-    parts.push(`${k}=${text}`)
-  }
-  return parts.join('&')
 }
 
 /** Opens a page of the route table. The home page (a tab) always opens by a tab switch. */
 export function openPage(options: OpenPageOptions): void {
   if (inDecorateMode()) return
   const { param, success, fail, complete } = options ?? ({} as OpenPageOptions)
-  let url = typeof options?.url === 'string' ? options.url : ''
+  let url: string = typeof options?.url === 'string' ? options.url : ''
   let mode = options?.mode || 'navigateTo'
   if (isTabBarPath(url)) mode = 'switchTab'
-  if (mode !== 'switchTab') {
-    const q = queryString(param)
-    // A url that already has a query goes on with "&": a second "?" would corrupt it.
-    if (q) url += (url.includes('?') ? '&' : '?') + q
-  }
+  // A tab takes no query.
+  if (mode !== 'switchTab') url = pageUrl(url, param)
   const nav: NavOptions = {
     url,
     success: success ? () => success() : undefined,
@@ -127,7 +117,7 @@ export async function openDiyLink(link: DiyLink | null | undefined, instance?: L
     instance?.emit('actTurnChain', link)
     return
   }
-  if (url === AGENT_CENTRE) {
+  if (url === AGENT_CENTRE_PAGE) {
     // A second tap while the check runs starts nothing.
     if (agentCheckRunning) return
     agentCheckRunning = true
@@ -145,5 +135,5 @@ export async function openDiyLink(link: DiyLink | null | undefined, instance?: L
       agentCheckRunning = false
     }
   }
-  openPage({ url })
+  openPage({ url: dataRoute(url) })
 }

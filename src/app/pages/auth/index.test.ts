@@ -9,6 +9,7 @@ import { useConfigStore } from '@/template/services/config'
 import { openPage } from '@/app/utils/navigation'
 import { mountInPage } from '@/test/page'
 import AuthIndex from './index.vue'
+import { openedPages } from '@/test/opened'
 
 async function mountWith(login: Record<string, unknown>) {
   const mounted = mountInPage(AuthIndex, { route: 'app/pages/auth/index' })
@@ -77,6 +78,6 @@ describe('sign-in choice', () => {
   ])('%s opens %s', async (label, url) => {
     const w = await mountWith({ is_username: 1 })
     await w.findAll('.auth-index__agreement .auth-index__link').find((l) => l.text() === label)!.trigger('click')
-    expect(openPage).toHaveBeenCalledWith({ url })
+    expect(openedPages(openPage)).toContainEqual({ url })
   })
 })

@@ -28,6 +28,7 @@ import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
 import { mountInPage } from '@/test/page'
 import Login from './login.vue'
+import { openedPages } from '@/test/opened'
 
 type Switches = { is_username?: unknown; is_mobile?: unknown; agreement_show?: unknown }
 
@@ -290,9 +291,9 @@ describe('the agreement gate', () => {
     const { wrapper } = await open({ agreement_show: 1 })
     const line = wrapper.find('.login-page__main .agreement-tick')
     await line.findAll('.agreement-tick__link')[0].trigger('click')
-    expect(m.openPage).toHaveBeenCalledWith({ url: '/app/pages/auth/agreement?key=privacy' })
+    expect(openedPages(m.openPage)).toContainEqual({ url: '/app/pages/auth/agreement?key=privacy' })
     await line.findAll('.agreement-tick__link')[1].trigger('click')
-    expect(m.openPage).toHaveBeenCalledWith({ url: '/app/pages/auth/agreement?key=service' })
+    expect(openedPages(m.openPage)).toContainEqual({ url: '/app/pages/auth/agreement?key=service' })
     expect(wrapper.find('.login-page__main .agreement-tick__icon--on').exists()).toBe(false)
     await line.trigger('click')
     await fill(wrapper, { username: 'demo', password: '123456' })

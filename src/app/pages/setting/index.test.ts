@@ -13,6 +13,7 @@ import { useDemoSite } from '@/test/demoSite'
 import { ok, toMswHandlers } from '@/demo/kit'
 import { mountInPage } from '@/test/page'
 import Setting from './index.vue'
+import { openedPages } from '@/test/opened'
 
 let logouts = 0
 useDemoSite({ reset: false })
@@ -45,7 +46,7 @@ describe('settings', () => {
   ])('"%s" opens %s', async (title, url) => {
     const { wrapper } = mountSignedIn()
     await wrapper.findAll('.van-cell').find((c) => c.text().includes(title))!.trigger('click')
-    expect(openPage).toHaveBeenCalledWith({ url })
+    expect(openedPages(openPage)).toContainEqual({ url })
   })
 
   it('shows the app version', () => {

@@ -5,7 +5,8 @@
 import { showToast } from '@/platform/feedback'
 import { isAllowedWebUrl } from '@/platform/opener'
 import { findRoute } from '@/platform/shell'
-import { openPage, WEBVIEW_PAGE } from '@/app/utils/navigation'
+import { dataRoute, openPage } from '@/app/utils/navigation'
+import { WEBVIEW_PAGE } from '@/app/utils/routePaths'
 import { useSystemStore } from '@/stores/system'
 import { text } from '@/template/services/values'
 
@@ -72,7 +73,7 @@ export function openPageStackLink(url: string): void {
     showToast({ title: '链接无效', icon: 'none' })
     return
   }
-  openPage({ url: url.startsWith('/') ? url : '/' + url })
+  openPage({ url: dataRoute(url.startsWith('/') ? url : '/' + url) })
 }
 
 /** Replaces the first occurrence of a placeholder; "$&" and the like in the value stay literal. */

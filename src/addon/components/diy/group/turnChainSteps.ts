@@ -8,10 +8,10 @@ import { loadOnce } from '@/platform/loadOnce'
 import { afterLaunchContent } from '@/platform/launch'
 import { failureOf } from '@/template/services/request'
 import { openPage } from '@/app/utils/navigation'
+import { EXCHANGE_PAGE } from '@/app/utils/routePaths'
 import type { SignParams } from '@/app/api/gift_card/utils/sign'
 
 /** The card activation page, where a request answered 505 (no activated card) leads. */
-export const EXCHANGE_PAGE = '/addon/gift_card/pages/exchange/exchange'
 
 type Signer = (typeof import('@/app/api/gift_card/utils/sign'))['RequestSigner']
 const loadSigner = loadOnce<Signer>(() => import('@/app/api/gift_card/utils/sign').then((m) => m.RequestSigner))

@@ -8,6 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { openEmbeddedMiniProgram, openUrl } from '@/platform/opener'
 import { memberToken, openPage } from '@/app/utils/navigation'
+import { BIND_MOBILE_PAGE, SIGN_IN_PAGE } from '@/app/utils/routePaths'
 import { isNoMorePopup, markPopupShown, setNoMorePopup, asksOncePerDevice, isTickedValue } from '@/app/utils/noMorePopup'
 import type { DiyLink } from '@/app/utils/diyTypes'
 import { useMemberStore } from '@/stores/member'
@@ -32,8 +33,6 @@ export interface ActivityParam {
 
 export type { ActTurnChainResult }
 
-export const SIGN_IN_PAGE = '/app/pages/auth/index'
-const BIND_MOBILE_PAGE = '/app/pages/auth/bind'
 /** The group-buying activity, which reports its click first and needs a bound mobile. */
 const TUAN_ACTIVITY = '162'
 const UNSUPPORTED = 'fail:该活动暂不支持APP推广'

@@ -5,11 +5,11 @@
 import { computed, ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { openPage } from '@/app/utils/navigation'
+import { MEMBER_INDEX_PAGE } from '@/app/utils/routePaths'
 import { checkLaunchAgent } from '@/app/utils/storedAgent'
-import { useWidgetRuns, type WidgetRuns } from '@/addon/gift_card/components/diy/widgetRuns'
+import { useScopedRuns, type ScopedRuns } from '@/components/runs/useScopedRuns'
 import type { PagePhase } from '@/components/page-state/pageLoad'
 
-const MEMBER_INDEX = '/app/pages/member/index'
 const NOT_AGENT_TEXT = '请先成为代理商'
 
 /** The refusal a page shows (with a way back) when the check fails. */
@@ -21,7 +21,7 @@ export const NOT_AGENT_FAILURE = { code: 0, msg: NOT_AGENT_TEXT }
  * with the member index 1000 ms later (unless it closed). While the check waits for the member
  * record `held` is true and `gatePhase` "loading"; once refused, "failed".
  */
-export function useStoredAgentGate(runs: WidgetRuns = useWidgetRuns()) {
+export function useStoredAgentGate(runs: ScopedRuns = useScopedRuns()) {
   const refused = ref(false)
   // Held from the start: nothing of the page shows before the check has answered.
   const checking = ref(true)
@@ -39,7 +39,7 @@ export function useStoredAgentGate(runs: WidgetRuns = useWidgetRuns()) {
       if (agent) return true
       refused.value = true
       showToast({ title: NOT_AGENT_TEXT, icon: 'none' })
-      runs.later(() => openPage({ url: MEMBER_INDEX, mode: 'redirectTo' }), 1000)
+      runs.later(() => openPage({ url: MEMBER_INDEX_PAGE, mode: 'redirectTo' }), 1000)
       return false
     },
   }

@@ -1,6 +1,6 @@
 /**
  * The two ways the home list widgets load their lists, both uses of the shared paged list on top
- * of their shared timing (`useWidgetRuns`): places near the member, asked 800 ms after each
+ * of their shared timing (`useScopedRuns`): places near the member, asked 800 ms after each
  * trigger; and lists behind tabs, asked at once and page by page until a short page ends them.
  */
 import { computed, ref, watch } from 'vue'
@@ -9,7 +9,8 @@ import { getStorageSync } from '@/platform/storage'
 import { isRecord } from '@/template/diy/widgets/common'
 import { useSystemStore } from '@/stores/system'
 import { usePagedList } from '@/components/paged/usePagedList'
-import { latLngOf, recordsOf, useWidgetRuns } from './widgetRuns'
+import { latLngOf, recordsOf } from './widgetRuns'
+import { useScopedRuns } from '@/components/runs/useScopedRuns'
 
 /** The records of a paged answer's `data.data`; anything else counts as an empty page. */
 export function pageRecordsOf<T>(data: unknown): T[] {
@@ -34,7 +35,7 @@ export interface NearbyListOptions<T> {
  * then the list is still on its way.
  */
 export function useNearbyList<T>(opts: NearbyListOptions<T>) {
-  const runs = useWidgetRuns()
+  const runs = useScopedRuns()
   const systemStore = useSystemStore()
   /** The position of the load going out (read when it is triggered). */
   let asked = { lat: '', lng: '' }
@@ -123,7 +124,7 @@ export interface TabbedListOptions<T> {
  * the same page again.
  */
 export function useTabbedList<T>(opts: TabbedListOptions<T>) {
-  const runs = useWidgetRuns()
+  const runs = useScopedRuns()
   const paged = usePagedList<T>({
     fetch: async (page) => ({ data: await opts.fetch(page) }),
     rows: (data) => (Array.isArray(data) ? (data as Record<string, unknown>[]) : null),

@@ -1,61 +1,12 @@
 /**
- * What the home list widgets share about time: their timers and requests end with the widget, an
- * answer for a list that has since been reset is dropped, and signed out the sign-in page opens at
- * most once for the whole host page.
+ * What the home list widgets share: signed out, the sign-in page opens at most once for the whole
+ * host page; the position reader; the records of a list answer. Their timers and request marks
+ * are useScopedRuns (components/runs).
  */
-import { onBeforeUnmount } from 'vue'
 import { usePageContext, type PageContext } from '@/platform/shell'
 import { openPage } from '@/app/utils/navigation'
+import { SIGN_IN_PAGE } from '@/app/utils/routePaths'
 import { recList } from '@/template/diy/widgets/common'
-import { latestOnly } from '@/template/services/runs'
-
-export const SIGN_IN_PAGE = '/app/pages/auth/index'
-
-export interface WidgetRuns {
-  /** Runs fn after ms unless the widget has gone by then; each call has a timer of its own. */
-  later(fn: () => void, ms: number): void
-  /**
-   * A mark for a request about to go out: it reads true while the answer still belongs to the
-   * list shown (no reset since, widget still alive).
-   */
-  ticket(): () => boolean
-  /** Everything asked before belongs to an old list from now on. */
-  restart(): void
-  /** False once the widget has gone. */
-  alive(): boolean
-}
-
-export function useWidgetRuns(): WidgetRuns {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const lists = latestOnly()
-  let alive = true
-  onBeforeUnmount(() => {
-    alive = false
-    lists.drop()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
-  return {
-    later(fn, ms) {
-      if (!alive) return
-      const t = setTimeout(() => {
-        timers.delete(t)
-        if (alive) fn()
-      }, ms)
-      timers.add(t)
-    },
-    ticket() {
-      const live = lists.current()
-      return () => alive && live()
-    },
-    restart() {
-      lists.drop()
-    },
-    alive() {
-      return alive
-    },
-  }
-}
 
 // Host pages whose widgets have already sent the member to sign in.
 const signInOpened = new WeakSet<PageContext>()

@@ -9,7 +9,6 @@ import { queryText } from '@/app/utils/query'
 import type { StoreGoods } from '@/addon/gift_card/api/homeLists'
 import type { SettlementLogEntry, StoreProfile } from '@/addon/gift_card/api/localMallMerchant'
 
-export const MERCHANT_PAGES = '/addon/gift_card/pages/localMall/'
 
 /** A failure's message, else the action's own fallback text. */
 export function failureText(e: unknown, fallback: string): string {

@@ -4,7 +4,6 @@ import { centsToText, toCents } from '@/template/services/money'
 import { fullImageUrl } from '@/template/services/image'
 import type { StoreOrder } from '@/addon/gift_card/api/localMallOrder'
 
-export const ORDER_PAGES = '/addon/gift_card/pages/localMall/'
 export const DEFAULT_HEAD = 'static/resource/images/default_headimg.png'
 
 const unpaid = (o: StoreOrder) => sameValue(o.order_status, 0) && sameValue(o.pay_status, 0)

@@ -6,19 +6,14 @@ import { fullImageUrl } from '@/template/services/image'
 import { num, text } from '@/template/services/values'
 import type { LocalStore } from '@/addon/gift_card/api/homeLists'
 import { memberToken, openPage } from '@/app/utils/navigation'
-import { SIGN_IN_PAGE, latLngOf } from '../diy/widgetRuns'
+import { LOCAL_PAY_RESULT_PAGE, LOCAL_STORE_PAGE, SIGN_IN_PAGE } from '@/app/utils/routePaths'
+import { latLngOf } from '../diy/widgetRuns'
 
-export const BUSINESS_STORE_PAGE = '/addon/gift_card/pages/localMall/businessStore'
-export const GOODS_DETAIL_PAGE = '/addon/gift_card/pages/localMall/goodsDetailUser'
-export const PLACE_ORDER_PAGE = '/addon/gift_card/pages/localMall/placeOrder'
-export const PAY_RESULT_PAGE = '/addon/gift_card/pages/localMall/payResult'
-export const ORDER_DETAIL_PAGE = '/addon/gift_card/pages/localMall/orderDetail'
-export const CARD_ACTIVATION_PAGE = '/addon/gift_card/pages/exchange/exchange'
 export const STORE_TRADE_TYPE = 'store_goods_buy'
 
 /** The payment sheet's return page for an order. */
 export function payReturnUrl(orderId: unknown): string {
-  return `${PAY_RESULT_PAGE}?order_id=${text(orderId)}`
+  return `${LOCAL_PAY_RESULT_PAGE}?order_id=${text(orderId)}`
 }
 
 /** A record as a query value: JSON, URI-encoded once (the receiving page decodes once). */
@@ -32,7 +27,7 @@ export function openLocalStore(store: LocalStore) {
     openPage({ url: SIGN_IN_PAGE })
     return
   }
-  openPage({ url: BUSINESS_STORE_PAGE, param: { shop_id: encodeURIComponent(text(store.store_id)), info: encodedRecord(store) } })
+  openPage({ url: LOCAL_STORE_PAGE, param: { shop_id: encodeURIComponent(text(store.store_id)), info: encodedRecord(store) } })
 }
 
 /** One of the local mall's fixed pictures ("local-mall-icon15.png" …). */

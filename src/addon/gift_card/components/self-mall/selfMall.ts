@@ -6,17 +6,19 @@
 import { toCents } from '@/template/services/money'
 import { flagOn, isRecord, num, recList, sameValue, text } from '@/template/services/values'
 import type { ExpressTrace, SelfMallGoods, SelfMallOrder } from '@/addon/gift_card/api/selfMall'
+import type { OpenPageOptions } from '@/app/utils/navigation'
+import { SELF_ORDER_DETAIL_PAGE } from '@/app/utils/routePaths'
 
-const PAGES = '/addon/gift_card/pages/selfMall/'
-export const GOODS_DETAIL_PAGE = PAGES + 'goodsDetail'
-export const CREATE_ORDER_PAGE = PAGES + 'createOrder'
-export const ORDER_DETAIL_PAGE = PAGES + 'orderDetail'
-export const ADDRESS_EDIT_PAGE = '/app/pages/member/address_edit'
 export const SELF_MALL_TRADE = 'self_mall_goods_buy'
 
-/** The order detail of an order (also the payment sheet's return route). */
-export function orderDetailUrl(orderId: unknown, showExpress = false): string {
-  return ORDER_DETAIL_PAGE + '?order_id=' + text(orderId) + (showExpress ? '&showExpress=1' : '')
+/** The order detail of an order, with its delivery trace shown at once when asked. */
+export function orderDetailPage(orderId: unknown, showExpress = false): OpenPageOptions {
+  return { url: SELF_ORDER_DETAIL_PAGE, param: { order_id: text(orderId), showExpress: showExpress ? 1 : undefined } }
+}
+
+/** The payment sheet's return address for an order: a whole address, kept and compared as text. */
+export function orderDetailUrl(orderId: unknown): string {
+  return `${SELF_ORDER_DETAIL_PAGE}?order_id=${text(orderId)}`
 }
 
 type StatusMark = 'orange' | 'blue' | 'green' | 'grey' | 'red' | ''

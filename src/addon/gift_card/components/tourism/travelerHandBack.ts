@@ -5,9 +5,10 @@
  */
 import { getCurrentPages, type PageContext } from '@/platform/shell'
 import { queryText } from '@/app/utils/query'
+import { SELECT_TRAVELER_PAGE } from '@/app/utils/routePaths'
 
 const BOOKING_ROUTE = 'addon/gift_card/pages/tourism/travelers'
-export const SELECTION_ROUTE = 'addon/gift_card/pages/tourism/select_traveler'
+export const SELECTION_ROUTE = SELECT_TRAVELER_PAGE.slice(1)
 
 let waiting: { pageId: number; ids: unknown[] } | null = null
 

@@ -12,6 +12,7 @@ import ApplyRefund from './applyRefund.vue'
 import Hexiao from './hexiao.vue'
 import VerificaCoupon from './verificaCoupon.vue'
 import StoreOrderDetail from './storeOrderDetail.vue'
+import { openedPages } from '@/test/opened'
 
 vi.mock('@/addon/gift_card/api/localMallOrder', async (orig) => {
   const real = await orig<typeof import('@/addon/gift_card/api/localMallOrder')>()
@@ -153,7 +154,7 @@ describe('refund application', () => {
       await submit()
       expect(api.applyRefund).toHaveBeenCalledTimes(1)
       vi.advanceTimersByTime(1500)
-      expect(openPage).toHaveBeenCalledWith({ url: '/addon/gift_card/pages/localMall/orderDetail?order_id=9' })
+      expect(openedPages(openPage)).toContainEqual({ url: '/addon/gift_card/pages/localMall/orderDetail?order_id=9' })
     } finally {
       vi.useRealTimers()
     }
@@ -173,7 +174,7 @@ describe('redeem-code verification', () => {
     const info = { order: { goods_title: 'A&B #1' }, store: { shop_name: '小馆' } }
     answer({ code: 1, msg: '', data: info })
     await flushPromises()
-    expect(openPage).toHaveBeenCalledWith({ url: `/addon/gift_card/pages/localMall/verificaCoupon?redeem_code=123456789012345&info=${encodeURIComponent(JSON.stringify(info))}` })
+    expect(openedPages(openPage)).toContainEqual({ url: `/addon/gift_card/pages/localMall/verificaCoupon?redeem_code=123456789012345&info=${encodeURIComponent(JSON.stringify(info))}` })
   })
 
   it('"确认核销" sends one verification, stays disabled, and goes back 1500 ms after "核销成功"', async () => {

@@ -16,6 +16,7 @@ import GoodsTag from './goodsTag.vue'
 import AddTag from './addTag.vue'
 import EditGoods from './editGoods.vue'
 import { laterTap } from '@/test/taps'
+import { openedPages } from '@/test/opened'
 
 vi.mock('@/addon/gift_card/api/localMallMerchant', async (orig) => {
   const real = await orig<typeof import('@/addon/gift_card/api/localMallMerchant')>()
@@ -79,7 +80,7 @@ describe('control panel', () => {
     expect(wrapper.text()).toContain('当前余额 ￥0')
     expect(wrapper.text()).toContain('9.90今日成交额')
     await wrapper.findAll('.cp-count')[3].trigger('click')
-    expect(openPage).toHaveBeenLastCalledWith({ url: '/addon/gift_card/pages/localMall/localOrder?status=0' })
+    expect(openedPages(openPage).at(-1)).toEqual({ url: '/addon/gift_card/pages/localMall/localOrder?status=0' })
   })
 
   it('shown again after a code verified above, it asks for its counts again; after a mere look, it does not', async () => {

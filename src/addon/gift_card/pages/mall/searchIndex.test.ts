@@ -11,6 +11,7 @@ import { resetDemoState } from '@/demo/kit'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
 import SearchIndex from './searchIndex.vue'
+import { openedPages } from '@/test/opened'
 
 useDemoSite({ reset: false })
 beforeEach(() => {
@@ -34,7 +35,7 @@ async function search(wrapper: Awaited<ReturnType<typeof open>>, word: string) {
   await wrapper.find('.search-index__go').trigger('click')
 }
 
-const lastUrl = () => nav.openPage.mock.calls.at(-1)?.[0]?.url as string
+const lastUrl = () => openedPages(nav.openPage).at(-1)?.url
 
 describe('search start page', () => {
   it('shows the open platforms, selects the first, and opens the results with the keyword encoded', async () => {

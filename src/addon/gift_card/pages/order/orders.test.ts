@@ -15,6 +15,7 @@ import { mountInPage } from '@/test/page'
 import { deferred, type Deferred } from '@/test/deferred'
 import OwnOrders from './index.vue'
 import AgentOrders from './agent.vue'
+import { openedPages } from '@/test/opened'
 
 type Answer = { code: number; msg: string; data: unknown }
 const orders = (n: number, over: Record<string, unknown> = {}, from = 1) =>
@@ -119,7 +120,7 @@ describe('own order list pages', () => {
     expect(clip.copyToClipboard).toHaveBeenCalledWith('F1', expect.any(Function))
     expect(nav.openPage).not.toHaveBeenCalled()
     await wrapper.find('.order-row').trigger('click')
-    expect(nav.openPage).toHaveBeenCalledWith({ url: '/addon/gift_card/pages/flow/orderDetail?id=77' })
+    expect(openedPages(nav.openPage)).toContainEqual({ url: '/addon/gift_card/pages/flow/orderDetail?id=77' })
   })
 
   it('a tourism order is cancelled once per confirmation, then the same tab starts again', async () => {

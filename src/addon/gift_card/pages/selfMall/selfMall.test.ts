@@ -10,6 +10,7 @@ import OrderList from './orderList.vue'
 import OrderDetail from './orderDetail.vue'
 import CreateOrder from './createOrder.vue'
 import { openPage } from '@/app/utils/navigation'
+import { openedPages } from '@/test/opened'
 
 vi.mock('@/addon/gift_card/api/selfMall', async (orig) => {
   const real = await orig<typeof import('@/addon/gift_card/api/selfMall')>()
@@ -237,7 +238,7 @@ describe('order confirmation', () => {
     await button(top.wrapper).trigger('click')
     await flushPromises()
     const toOrder = { url: '/addon/gift_card/pages/selfMall/orderDetail?order_id=77', mode: 'redirectTo' }
-    expect(vi.mocked(openPage).mock.calls).toEqual([[toOrder]])
+    expect(openedPages(openPage)).toEqual([toOrder])
 
     below.page.emit('show')
     await flushPromises()
@@ -249,7 +250,7 @@ describe('order confirmation', () => {
     await button(top.wrapper).trigger('click')
     await flushPromises()
     expect(api.createSelfMallOrder).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(openPage).mock.calls).toEqual([[toOrder], [toOrder], [toOrder]])
+    expect(openedPages(openPage)).toEqual([toOrder, toOrder, toOrder])
   })
 
   it('an order placed for other goods leaves the confirmation as it is', async () => {

@@ -24,6 +24,7 @@ import Travelers from './travelers.vue'
 import SelectTraveler from './select_traveler.vue'
 import AddTraveler from './add_traveler.vue'
 import { laterTap } from '@/test/taps'
+import { openedPages } from '@/test/opened'
 
 const API = '*/index.php/api/gift_card/'
 const BOOKING = 'addon/gift_card/pages/tourism/travelers'
@@ -94,7 +95,7 @@ describe('route detail', () => {
     )
     const { wrapper } = mountInPage(Detail, { query: { id: '1' } })
     await wrapper.find('.tourism-detail__book').trigger('click')
-    expect(nav.openPage).toHaveBeenCalledWith(expected)
+    expect(openedPages(nav.openPage)).toEqual([expected])
     held.resolve()
   })
 
@@ -318,7 +319,7 @@ describe('traveller editor', () => {
     await wrapper.find('.traveler-editor__save').trigger('click')
     await toasted('添加成功')
     expect(adds).toEqual([{ id: '', name: '赵一', mobile: '13700001111', id_num: '11010519900230123X' }])
-    await vi.waitFor(() => expect(nav.openPage).toHaveBeenCalledWith({ url: `/${SELECTION}?tourism_id=1`, mode: 'redirectTo' }), { timeout: 2000 })
+    await vi.waitFor(() => expect(openedPages(nav.openPage)).toContainEqual({ url: `/${SELECTION}?tourism_id=1`, mode: 'redirectTo' }), { timeout: 2000 })
   })
 
   it('a failed check says why, sends nothing and lets the member go on', async () => {

@@ -4,12 +4,16 @@
  * pages, else the trade type's own order page.
  */
 import { trimmedText as text } from '@/template/services/values'
+import { EXCHANGE_SUCCESS_PAGE, LOCAL_PAY_RESULT_PAGE, PACKAGE_ORDER_LIST_PAGE, SELF_ORDER_DETAIL_PAGE } from '@/app/utils/routePaths'
 
-/** The order pages of each trade type; the first is the one used when the payment named none. */
+/**
+ * The order pages of each trade type; the first is the one used when the payment named none.
+ * Whole addresses with their query: the paying page stored one of these and it is compared as is.
+ */
 const RETURN_PAGES: Record<string, (id: string) => string[]> = {
-  gift_card_package_buy: (id) => ['/addon/gift_card/pages/exchange/packageOrderList', `/addon/gift_card/pages/exchange/success?order_id=${id}`],
-  store_goods_buy: (id) => [`/addon/gift_card/pages/localMall/payResult?order_id=${id}`],
-  self_mall_goods_buy: (id) => [`/addon/gift_card/pages/selfMall/orderDetail?order_id=${id}`],
+  gift_card_package_buy: (id) => [PACKAGE_ORDER_LIST_PAGE, `${EXCHANGE_SUCCESS_PAGE}?order_id=${id}`],
+  store_goods_buy: (id) => [`${LOCAL_PAY_RESULT_PAGE}?order_id=${id}`],
+  self_mall_goods_buy: (id) => [`${SELF_ORDER_DETAIL_PAGE}?order_id=${id}`],
 }
 
 /** The order page of a trade, or "" for a trade type that has none. */

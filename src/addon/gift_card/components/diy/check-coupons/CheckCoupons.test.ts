@@ -8,6 +8,7 @@ import { followDiyLink } from '@/app/utils/loginHelper'
 import { astGoods } from '@/addon/gift_card/api/homeCps'
 import { pendingRequests, widgetPinia, type PendingCall } from '../widgetTestKit'
 import CheckCoupons from './CheckCoupons.vue'
+import { openedPages } from '@/test/opened'
 
 vi.mock('@/app/utils/loginHelper', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/utils/loginHelper')>()
@@ -32,7 +33,7 @@ async function checkText(w: Mounted['wrapper'], text: string) {
   await w.find('textarea').setValue(text)
   await w.find('.cc-button').trigger('click')
 }
-const opened = () => vi.mocked(openPage).mock.calls.map((c) => c[0].url)
+const opened = () => openedPages(openPage).map((o) => o.url)
 
 beforeEach(() => {
   const p = pendingRequests()

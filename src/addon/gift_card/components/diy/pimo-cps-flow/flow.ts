@@ -9,7 +9,6 @@ export const OPERATOR_TABS = [
   { text: '广电', id: '广电' },
 ] as const
 
-export const FLOW_DETAIL_PAGE = '/addon/gift_card/pages/flow/flowDetail'
 
 /** The chips of an offer's tags text ("a,b" → two chips); empty parts are left out. */
 export function tagList(tags: unknown): string[] {

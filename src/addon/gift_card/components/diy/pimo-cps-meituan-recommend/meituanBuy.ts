@@ -9,12 +9,13 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { openUrl } from '@/platform/opener'
 import { isRecord, rec, text, type Rec } from '@/template/diy/widgets/common'
 import { memberToken, openPage } from '@/app/utils/navigation'
+import { EXCHANGE_PAGE, SIGN_IN_PAGE } from '@/app/utils/routePaths'
 import { isNoMorePopup } from '@/app/utils/noMorePopup'
 import { checkActivate, getReferralLink, type MeituanCouponPack } from '@/addon/gift_card/api/homeCps'
 import { isDecorateMode } from '@/addon/components/diy/group/rules'
 import { openWebView } from '@/addon/components/diy/group/activityLink'
-import { EXCHANGE_PAGE, preloadSigner, signTurnChain } from '@/addon/components/diy/group/turnChainSteps'
-import { SIGN_IN_PAGE, type WidgetRuns } from '../widgetRuns'
+import { preloadSigner, signTurnChain } from '@/addon/components/diy/group/turnChainSteps'
+import { type ScopedRuns } from '@/components/runs/useScopedRuns'
 
 
 function isAbsent(v: unknown): boolean {
@@ -72,7 +73,7 @@ export interface MeituanBuy {
   closePopup(): void
 }
 
-export function useMeituanBuy(record: Ref<Rec>, runs: WidgetRuns): MeituanBuy {
+export function useMeituanBuy(record: Ref<Rec>, runs: ScopedRuns): MeituanBuy {
   // The purchase signs its request: the signer's code comes once the first screen is drawn.
   preloadSigner()
   const show = ref(false)

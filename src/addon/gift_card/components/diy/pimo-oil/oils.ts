@@ -57,4 +57,3 @@ export const OIL_GROUPS: OilGroup[] = [
 export const DEFAULT_OIL: OilChoice = { id: '92', label: '92#', type: 1 }
 
 /** The fuel station page. */
-export const OIL_DETAIL_PAGE = '/addon/gift_card/pages/oil/oilDetail'

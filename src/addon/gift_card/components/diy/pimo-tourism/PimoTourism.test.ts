@@ -6,6 +6,7 @@ import { getTourismCate, getTourismList } from '@/addon/gift_card/api/homeLists'
 import { pendingRequests, widgetPinia, type PendingCall } from '../widgetTestKit'
 import PimoTourism from './PimoTourism.vue'
 import PimoTourismRecommend from '../pimo-lyrecommend/PimoTourismRecommend.vue'
+import { openedPages } from '@/test/opened'
 
 vi.mock('@/addon/gift_card/api/homeLists', () => ({ getTourismCate: vi.fn(), getTourismList: vi.fn() }))
 vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), openPage: vi.fn() }))
@@ -135,7 +136,7 @@ describe('tourism cards and taps', () => {
     expect(wrapper.find('.route__badge').text()).toBe('可用299抵扣金兑换')
     expect(wrapper.find('.route__heat').text()).toBe('3200人浏览')
     await wrapper.find('.route').trigger('click')
-    expect(openPage).toHaveBeenCalledWith({ url: '/addon/gift_card/pages/tourism/detail?id=8' })
+    expect(openedPages(openPage)).toEqual([{ url: '/addon/gift_card/pages/tourism/detail?id=8' }])
   })
 
   it('loads the recommended row once and keeps its picture address as it comes', async () => {

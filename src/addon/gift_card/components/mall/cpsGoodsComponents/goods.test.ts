@@ -5,6 +5,7 @@ import { openPage } from '@/app/utils/navigation'
 import RowList from './RowList.vue'
 import ColList from './ColList.vue'
 import type { CpsGoods } from './goods'
+import { openedPages } from '@/test/opened'
 
 vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), openPage: vi.fn() }))
 
@@ -41,7 +42,7 @@ describe.each([
   it('opens any other goods by id and platform in the route', async () => {
     const w = mountList([XIANYU, TAOBAO])
     await w.findAll(itemSel)[1].trigger('click')
-    expect(openPage).toHaveBeenCalledWith({ url: '/addon/gift_card/pages/mall/goodsdetails?goodsId=6512&faction=t' })
+    expect(openedPages(openPage)).toEqual([{ url: '/addon/gift_card/pages/mall/goodsdetails?goodsId=6512&faction=t' }])
   })
 
   it.each([
@@ -74,6 +75,6 @@ describe('goods tap route', () => {
   it('keeps a stray "&" of server data inside the id', async () => {
     const w = mount(RowList, { props: { goodsList: [{ goodsId: 'a&faction=x', faction: 'p' }] } })
     await w.find('.row-item').trigger('click')
-    expect(openPage).toHaveBeenCalledWith({ url: '/addon/gift_card/pages/mall/goodsdetails?goodsId=a%26faction%3Dx&faction=p' })
+    expect(openedPages(openPage)).toEqual([{ url: '/addon/gift_card/pages/mall/goodsdetails?goodsId=a%26faction%3Dx&faction=p' }])
   })
 })

@@ -2,7 +2,8 @@
  * Affiliate goods (goods of outside shopping platforms) as the hot lists and the searches answer
  * them, and the one rule both goods lists follow when a goods is tapped.
  */
-import { openPage } from '@/app/utils/navigation'
+import { openPage, type OpenPageOptions } from '@/app/utils/navigation'
+import { MALL_GOODS_DETAIL_PAGE } from '@/app/utils/routePaths'
 import { isRecord, num, text } from '@/template/diy/widgets/common'
 
 /** One affiliate goods; field names are the server's, any field may be missing. */
@@ -32,7 +33,6 @@ export interface CpsGoods {
   [key: string]: unknown
 }
 
-const GOODS_DETAIL_PAGE = '/addon/gift_card/pages/mall/goodsdetails'
 
 /** What one goods card draws, read defensively from the record. */
 export interface GoodsView {
@@ -70,8 +70,8 @@ export function goodsView(item: unknown): GoodsView {
 }
 
 /** The goods detail of a goods loaded by id and platform; values go in encoded so that none can add query fields. */
-export function goodsDetailUrl(goodsId: unknown, faction: unknown): string {
-  return `${GOODS_DETAIL_PAGE}?goodsId=${encodeURIComponent(text(goodsId))}&faction=${encodeURIComponent(text(faction))}`
+export function goodsDetailPage(goodsId: unknown, faction: unknown): OpenPageOptions {
+  return { url: MALL_GOODS_DETAIL_PAGE, param: { goodsId: encodeURIComponent(text(goodsId)), faction: encodeURIComponent(text(faction)) } }
 }
 
 /**
@@ -84,8 +84,8 @@ export function goGoodsDetails(goods: CpsGoods | null | undefined): void {
   const goodsId = encodeURIComponent(text(g.goodsId))
   if (g.sourceType === 'xianyu') {
     const copy: CpsGoods = { ...g, faction: 'x' }
-    openPage({ url: GOODS_DETAIL_PAGE, param: { faction: 'x', goodsId, goods: encodeURIComponent(JSON.stringify(copy)) } })
+    openPage({ url: MALL_GOODS_DETAIL_PAGE, param: { faction: 'x', goodsId, goods: encodeURIComponent(JSON.stringify(copy)) } })
     return
   }
-  openPage({ url: goodsDetailUrl(g.goodsId, g.faction) })
+  openPage(goodsDetailPage(g.goodsId, g.faction))
 }

@@ -9,6 +9,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { flagOn, rec, text, type Rec } from '@/template/services/values'
 import { singleFlight } from '@/template/services/runs'
 import { memberToken, openPage } from '@/app/utils/navigation'
+import { SIGN_IN_PAGE } from '@/app/utils/routePaths'
 import { isNoMorePopup } from '@/app/utils/noMorePopup'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
@@ -16,7 +17,6 @@ import { runTurnChain, type LinkOpener } from '@/addon/gift_card/components/mall
 import { platformByFaction } from '@/addon/gift_card/components/mall/cps/platforms'
 import { pddBuyAllowed, pddChannelAllowed } from './pddGate'
 
-const SIGN_IN_PAGE = '/app/pages/auth/index'
 
 interface GoodsBuyHost {
   /** The query record (for Xianyu the goods record itself). */
