@@ -84,7 +84,7 @@ describe('useFieldChecks', () => {
   ] as const)('leaving %s holding %j says %j', (field, value, said) => {
     const form = reactive({ ...allBad, [field]: value })
     useFieldChecks(() => form).onBlur(field)
-    expect(toasts().map((t) => t.title)).toEqual(said)
+    expect(toasts().map((t) => (t as { title: string }).title)).toEqual(said)
   })
 
   it.each([
