@@ -1,5 +1,5 @@
 import { describe, expect, it, afterEach } from 'vitest'
-import { getStorage, getStorageSync, removeStorage, removeStorageSync, setStorage, setStorageKeyMapper, setStorageSync } from './storage'
+import { getStorage, getStorageSync, removeStorage, removeStorageSync, setStorage, setStorageKeyMapper, setStorageSync, storedValues } from './storage'
 
 afterEach(() => setStorageKeyMapper((k) => k))
 
@@ -51,5 +51,16 @@ describe('device storage', () => {
     let failed = ''
     await getStorage({ key: 'missing', fail: (e) => (failed = e.errMsg) })
     expect(failed).toMatch(/fail/)
+  })
+})
+
+describe('storedValues', () => {
+  it('gives the keys that hold a value, keeping 0 and false, leaving out empty, null and missing ones', () => {
+    setStorageSync('sv_zero', 0)
+    setStorageSync('sv_false', false)
+    setStorageSync('sv_text', 'o-1')
+    setStorageSync('sv_empty', '')
+    setStorageSync('sv_null', null)
+    expect(storedValues(['sv_zero', 'sv_false', 'sv_text', 'sv_empty', 'sv_null', 'sv_missing'])).toStrictEqual({ sv_zero: 0, sv_false: false, sv_text: 'o-1' })
   })
 })

@@ -60,6 +60,16 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
+/** The given keys that hold a value ("", null and undefined count as none), as one record. */
+export function storedValues<K extends string>(keys: readonly K[]): Partial<Record<K, unknown>> {
+  const found: Partial<Record<K, unknown>> = {}
+  for (const key of keys) {
+    const v = getStorageSync(key)
+    if (v !== '' && v !== null && v !== undefined) found[key] = v
+  }
+  return found
+}
+
 export function setStorageSync(key: string, value: unknown): void {
   try {
     store().setItem(mapKey(key), JSON.stringify({ t: typeof value, v: value === undefined ? '' : value }))
