@@ -86,10 +86,8 @@ export function getCaptchaApi() {
 
 // Addresses and the member record.
 
-export interface MemberAddress {
-  id: number | string
-  name: string
-  mobile: string
+/** A located address as the map picker and the region lookup fill it: member addresses and stores. */
+export interface PlaceFields {
   province_id: number | string
   city_id: number | string
   district_id: number | string
@@ -98,8 +96,14 @@ export interface MemberAddress {
   address: string
   address_name: string
   full_address: string
-  is_default: number | string
   area: string
+}
+
+export interface MemberAddress extends PlaceFields {
+  id: number | string
+  name: string
+  mobile: string
+  is_default: number | string
   [key: string]: unknown
 }
 

@@ -5,6 +5,7 @@
  */
 import { failureOf } from '@/template/services/request'
 import { isRecord, list, num, sameValue, text } from '@/template/services/values'
+import type { PlaceFields } from '@/template/services/api'
 import { queryText } from '@/app/utils/query'
 import type { StoreGoods } from '@/addon/gift_card/api/homeLists'
 import type { SettlementLogEntry, StoreProfile } from '@/addon/gift_card/api/localMallMerchant'
@@ -32,22 +33,13 @@ function pictures(v: unknown): string[] {
 
 export type StoreFormKind = 'entry' | 'edit'
 
-export interface StoreForm {
+export interface StoreForm extends PlaceFields {
   id: number | string
   store_id: number | string
   shop_name: string
   category: string
   category_id: number | string | null
   phone: string
-  area: string
-  province_id: number | string
-  city_id: number | string
-  district_id: number | string
-  lat: number | string
-  lng: number | string
-  address: string
-  address_name: string
-  full_address: string
   open_time: string
   close_time: string
   header_photos: string[]
