@@ -150,26 +150,25 @@ describe('useLocation', () => {
   })
 
   describe('refresh', () => {
-    it('a location stored 40 minutes ago with valid_time 30 is dropped and the device is asked again', async () => {
+    /** Stores a location at 10:00 with valid_time 30 and refreshes `minutes` later. */
+    async function refreshAfter(minutes: number) {
       vi.useFakeTimers({ toFake: ['Date'] })
       const system = useSystemStore()
       system.mapConfig.valid_time = 30
       vi.setSystemTime(new Date(2024, 4, 3, 10, 0, 0))
       system.setAddressInfo({ latitude: '1', longitude: '2' })
-      vi.setSystemTime(new Date(2024, 4, 3, 10, 40, 0))
+      vi.setSystemTime(new Date(2024, 4, 3, 10, minutes, 0))
       await useLocation(true).refresh()
+    }
+
+    it('a location stored 40 minutes ago with valid_time 30 is dropped and the device is asked again', async () => {
+      await refreshAfter(40)
       expect(locate).toHaveBeenCalledTimes(1)
       expect(getStorageSync('location_address')).toMatchObject({ latitude: '30.27' })
     })
 
     it('a location still valid is stamped again, without asking the device', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] })
-      const system = useSystemStore()
-      system.mapConfig.valid_time = 30
-      vi.setSystemTime(new Date(2024, 4, 3, 10, 0, 0))
-      system.setAddressInfo({ latitude: '1', longitude: '2' })
-      vi.setSystemTime(new Date(2024, 4, 3, 10, 20, 0))
-      await useLocation(true).refresh()
+      await refreshAfter(20)
       expect(locate).not.toHaveBeenCalled()
       expect((getStorageSync('location_address') as { valid_time: number }).valid_time).toBe(new Date(2024, 4, 3, 10, 50, 0).getTime() / 1000)
     })

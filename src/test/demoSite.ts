@@ -5,9 +5,11 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { failureOf, type ApiFailure } from '@/template/services/request'
-import { setStorageSync } from '@/platform/storage'
+import type { Pinia } from 'pinia'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { demoServer } from '@/demo/node'
 import { resetDemoState, tokenFor } from '@/demo/kit'
+import { widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
 
 export function useDemoSite({ member, reset = true }: { member?: number; reset?: boolean } = {}) {
   beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
@@ -19,8 +21,15 @@ export function useDemoSite({ member, reset = true }: { member?: number; reset?:
   })
 }
 
-export function signInAs(memberId: number) {
+/** Stores a demo member's token and, when given, the member record a sign-in leaves beside it. */
+export function signInAs(memberId: number, record?: Record<string, unknown>) {
   setStorageSync('wapToken', tokenFor(memberId))
+  if (record) setStorageSync('wap_member_info', record)
+}
+
+/** A fresh pinia whose member store holds what this launch finds stored: token and member record. */
+export function launchedPinia(): Pinia {
+  return widgetPinia({ token: String(getStorageSync('wapToken') || ''), member: (getStorageSync('wap_member_info') || null) as never })
 }
 
 /** The failure a request ends with; a request that succeeds fails the test. */

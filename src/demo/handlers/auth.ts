@@ -57,8 +57,11 @@ export function demoCaptchaCode(key: string): string | undefined {
   return captchas().get(key)
 }
 
-/** Checks an SMS key and code for a number; the key is used up by a successful check. */
-function checkSms(params: Record<string, any>, type?: string): string | null {
+/**
+ * Checks an SMS key and code for a number (and, given a type, that the code was sent for it); the
+ * key is used up by a successful check. Registration and password reset check theirs here too.
+ */
+export function checkSms(params: Record<string, any>, type?: string): string | null {
   const mobile = text(params.mobile)
   const code = text(params.mobile_code)
   const key = text(params.mobile_key)

@@ -9,18 +9,12 @@
  */
 import { defineState, err, ok, text, timeText, tokenFor, type DemoRoute } from '../kit'
 import { demoMembers, type DemoMember } from '../data/core'
-import { DEMO_SHORT_SMS_CODE, DEMO_SMS_CODE } from './auth'
+import { checkSms } from './auth'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-interface SmsRecord {
-  mobile: string
-  type: string
-}
-
-// The SMS keys and the known numbers are auth.ts's session state (same names, same records):
-// a code sent there is checked here.
-const smsKeys = defineState('auth.smsKeys', () => new Map<string, SmsRecord>())
+// The known numbers are auth.ts's session state (same name, same records); its SMS keys are
+// checked through auth.ts's checkSms.
 const mobiles = defineState('auth.mobiles', () => new Set<string>(['13800138000']))
 
 function nameTaken(username: string): boolean {
@@ -68,21 +62,6 @@ function addMember(fields: { username: string; password: string; mobile: string 
 /** The password exactly as typed (spaces count). */
 function secret(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function checkSms(params: Record<string, any>, type: string): string | null {
-  const mobile = text(params.mobile)
-  const code = text(params.mobile_code)
-  const key = text(params.mobile_key)
-  if (!mobile) return '请输入手机号'
-  if (!MOBILE.test(mobile)) return '手机号格式错误'
-  if (!code) return '请输入短信验证码'
-  const rec = key ? smsKeys().get(key) : undefined
-  if (!rec || rec.mobile !== mobile || rec.type !== type) return '请先获取短信验证码'
-  // The same codes as the sign-in of auth.ts (the login page's code field takes four digits).
-  if (code !== DEMO_SMS_CODE && code !== DEMO_SHORT_SMS_CODE) return '短信验证码错误'
-  smsKeys().delete(key)
-  return null
 }
 
 function checkPassword(params: Record<string, any>, confirmField: string): string | null {

@@ -70,6 +70,16 @@ describe('demo sign-in', () => {
     expect(await failure(requestClient.post('register/mobile', { mobile: '13711112222', mobile_code: DEMO_SMS_CODE, mobile_key: key }))).toMatchObject({ msg: '该手机号已注册' })
   })
 
+  it('sign-up and password reset take only a code sent for them, once', async () => {
+    const loginKey = await smsKey('13711112222', 'login')
+    expect(await failure(requestClient.post('register/sms', { mobile: '13711112222', mobile_code: DEMO_SMS_CODE, mobile_key: loginKey }))).toMatchObject({ msg: '请先获取短信验证码' })
+    const key = await smsKey('13800138000', 'reset_password')
+    const reset = { mobile: '13800138000', mobile_key: key, password: 'abcdef', confirm_password: 'abcdef' }
+    expect(await failure(requestClient.post('password/reset', { ...reset, mobile_code: '111111' }))).toMatchObject({ msg: '短信验证码错误' })
+    await requestClient.post('password/reset', { ...reset, mobile_code: DEMO_SHORT_SMS_CODE })
+    expect(await failure(requestClient.post('password/reset', { ...reset, mobile_code: DEMO_SMS_CODE }))).toMatchObject({ msg: '请先获取短信验证码' })
+  })
+
   it('a signed-in member binds a number proven by its code', async () => {
     signInAs(1)
     const key = await smsKey('13655556666', 'bind_mobile')

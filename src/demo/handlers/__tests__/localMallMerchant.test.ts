@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { demoServer } from '../../node'
 import { resetDemoState, tokenFor } from '../../kit'
-import { failureOf, requestClient } from '@/template/services/request'
+import { requestClient } from '@/template/services/request'
+import { failure } from '@/test/demoSite'
 import { getStoreGoodsList, placeOrder } from '@/addon/gift_card/api/localMall'
 import { getStoreGoodsDetail } from '@/addon/gift_card/api/home'
 import { setStorageSync } from '@/platform/storage'
@@ -19,15 +20,6 @@ beforeEach(() => {
 
 function signIn(member: number) {
   setStorageSync('wapToken', tokenFor(member))
-}
-
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e)
-  }
-  throw new Error('expected a failure')
 }
 
 const APPLICATION = { shop_name: '新店', category: '美食', category_id: 1, phone: '1', area: '', province_id: 0, city_id: 0, district_id: 0, lat: 0, lng: 0, address: '', address_name: '', full_address: '', open_time: '', close_time: '', header_photos: [], logo: '', id_front: '', id_back: '', extra: '', status: '', audit_remark: '' }

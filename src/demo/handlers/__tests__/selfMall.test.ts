@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { demoServer } from '../../node'
 import { resetDemoState, tokenFor } from '../../kit'
-import { failureOf, requestClient } from '@/template/services/request'
+import { requestClient } from '@/template/services/request'
+import { failure } from '@/test/demoSite'
 import { setStorageSync } from '@/platform/storage'
 import * as api from '@/addon/gift_card/api/selfMall'
 import { totalParBalanceCents } from '@/addon/gift_card/api/wallet'
@@ -13,15 +14,6 @@ beforeEach(() => {
   resetDemoState()
   setStorageSync('wapToken', tokenFor(1))
 })
-
-async function failure(p: Promise<unknown>) {
-  try {
-    await p
-  } catch (e) {
-    return failureOf(e)
-  }
-  throw new Error('expected a failure')
-}
 
 const balance = async () => totalParBalanceCents((await api.getSelfMallCardBalance()).data)
 const detail = async (id: unknown) => (await api.getSelfMallOrderDetail(String(id))).data

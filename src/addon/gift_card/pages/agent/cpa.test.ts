@@ -8,7 +8,7 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
 
 import { demoServer } from '@/demo/node'
-import { useDemoSite } from '@/test/demoSite'
+import { launchedPinia, signInAs, useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
@@ -16,11 +16,6 @@ import { widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
 import { deferred } from '@/test/deferred'
 import Cpa from './cpa.vue'
 import CpaNoticePopup from '@/addon/gift_card/components/agent/CpaNoticePopup.vue'
-
-/** The member record this launch has loaded: the one the test stored. */
-function launched() {
-  return widgetPinia({ token: String(getStorageSync('wapToken') || ''), member: (getStorageSync('wap_member_info') || null) as never })
-}
 
 const API = '*/index.php/api/'
 let asked: URL[] = []
@@ -38,14 +33,13 @@ beforeEach(() => {
   nav.openPage.mockReset()
   toast.mockReset()
   asked = []
-  setStorageSync('wapToken', tokenFor(2))
-  setStorageSync('wap_member_info', { member_id: 2, is_agent: 1 })
+  signInAs(2, { member_id: 2, is_agent: 1 })
 })
 
 const listAsks = () => asked.filter((u) => u.pathname.endsWith('ecommerce/getCpaList')).map((u) => Object.fromEntries(u.searchParams))
 
 async function open() {
-  const mounted = mountInPage(Cpa, { pinia: launched() })
+  const mounted = mountInPage(Cpa, { pinia: launchedPinia() })
   await vi.waitFor(() => expect(mounted.wrapper.findAll('.cpa__row').length).toBeGreaterThan(0))
   await flushPromises()
   return mounted
@@ -68,7 +62,7 @@ describe('CPA list gate', () => {
       removeStorageSync('wap_member_info')
       removeStorageSync('wapToken')
     }
-    const { wrapper } = mountInPage(Cpa, { pinia: launched() })
+    const { wrapper } = mountInPage(Cpa, { pinia: launchedPinia() })
     await flushPromises()
     expect(toast).toHaveBeenCalledWith({ title: '请先成为代理商', icon: 'none' })
     expect(wrapper.text()).toContain('请先成为代理商')
@@ -168,7 +162,7 @@ describe('CPA campaign list', () => {
 
   it('an empty sub-category answer still gives "全部"; failed categories offer to load again', async () => {
     demoServer.use(http.get(API + 'ecommerce/getCpaCate', () => HttpResponse.error(), { once: true }))
-    const { wrapper } = mountInPage(Cpa, { pinia: launched() })
+    const { wrapper } = mountInPage(Cpa, { pinia: launchedPinia() })
     await vi.waitFor(() => expect(wrapper.text()).toContain('重新加载'))
     expect(listAsks()).toEqual([])
     demoServer.use(http.get(API + 'ecommerce/getCpaCate', () => HttpResponse.json({ code: 1, msg: '', data: { data: [] } })))

@@ -8,20 +8,14 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
 
 import { demoServer } from '@/demo/node'
-import { useDemoSite } from '@/test/demoSite'
-import { resetDemoState, tokenFor } from '@/demo/kit'
-import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { launchedPinia, signInAs, useDemoSite } from '@/test/demoSite'
+import { resetDemoState } from '@/demo/kit'
+import { setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
 import { mountInPage } from '@/test/page'
-import { widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
 import { queryRecord } from '@/app/utils/query'
 import CpaDetail from './cpa_detail.vue'
 import NoticeDetail from './noticeDetail.vue'
-
-/** The member record this launch has loaded: the one the test stored. */
-function launched() {
-  return widgetPinia({ token: String(getStorageSync('wapToken') || ''), member: (getStorageSync('wap_member_info') || null) as never })
-}
 
 const API = '*/index.php/api/'
 let asked: string[] = []
@@ -36,8 +30,7 @@ beforeEach(() => {
   nav.openPage.mockReset()
   toast.mockReset()
   asked = []
-  setStorageSync('wapToken', tokenFor(2))
-  setStorageSync('wap_member_info', { member_id: 2, is_agent: '1' })
+  signInAs(2, { member_id: 2, is_agent: '1' })
 })
 
 function detailAnswer(over: Record<string, unknown>) {
@@ -49,7 +42,7 @@ function detailAnswer(over: Record<string, unknown>) {
 }
 
 async function open(id = '101') {
-  const mounted = mountInPage(CpaDetail, { pinia: launched(), query: { id, page_label: 'cpa' } })
+  const mounted = mountInPage(CpaDetail, { pinia: launchedPinia(), query: { id, page_label: 'cpa' } })
   await vi.waitFor(() => expect(mounted.wrapper.find('.cpa-detail__head, .page-state[data-phase="failed"]').exists()).toBe(true))
   await flushPromises()
   return mounted
@@ -104,7 +97,7 @@ describe('CPA campaign detail', () => {
 
   it('a non-agent gets the refusal and no request', async () => {
     setStorageSync('wap_member_info', { is_agent: 0 })
-    const { wrapper } = mountInPage(CpaDetail, { pinia: launched(), query: { id: '101' } })
+    const { wrapper } = mountInPage(CpaDetail, { pinia: launchedPinia(), query: { id: '101' } })
     await flushPromises()
     expect(wrapper.text()).toContain('请先成为代理商')
     expect(asked).toEqual([])
@@ -116,14 +109,14 @@ describe('notice detail', () => {
     ['no info', {}],
     ['bad JSON', { info: '%7Bnot-json' }],
   ])('%s draws nothing', async (_n, query) => {
-    const { wrapper } = mountInPage(NoticeDetail, { pinia: launched(), query })
+    const { wrapper } = mountInPage(NoticeDetail, { pinia: launchedPinia(), query })
     await flushPromises()
     expect(wrapper.text()).toBe('')
   })
 
   it('shows the notice; its markup runs nothing', async () => {
     const info = encodeURIComponent(JSON.stringify({ noticeTitle: '标题', createTime: '2026-01-01', noticeContent: '<p>正文</p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>' }))
-    const { wrapper } = mountInPage(NoticeDetail, { pinia: launched(), query: { info } })
+    const { wrapper } = mountInPage(NoticeDetail, { pinia: launchedPinia(), query: { info } })
     await flushPromises()
     expect(wrapper.text()).toContain('标题')
     expect(wrapper.text()).toContain('正文')

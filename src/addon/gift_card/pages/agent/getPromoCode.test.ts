@@ -8,20 +8,14 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), h
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 import { demoServer } from '@/demo/node'
-import { useDemoSite } from '@/test/demoSite'
+import { launchedPinia, signInAs, useDemoSite } from '@/test/demoSite'
 import { resetDemoState, tokenFor } from '@/demo/kit'
-import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { requestClient } from '@/template/services/request'
 import { mountInPage } from '@/test/page'
-import { widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
 import { deferred } from '@/test/deferred'
 import GetPromoCode from './getPromoCode.vue'
 import { laterTap } from '@/test/taps'
-
-/** The member record this launch has loaded: the one the test stored. */
-function launched() {
-  return widgetPinia({ token: String(getStorageSync('wapToken') || ''), member: (getStorageSync('wap_member_info') || null) as never })
-}
 
 const API = '*/index.php/api/'
 let posts: unknown[] = []
@@ -41,12 +35,11 @@ beforeEach(() => {
   nav.openPage.mockReset()
   Object.values(feedback).forEach((f) => f.mockReset())
   posts = []
-  setStorageSync('wapToken', tokenFor(2))
-  setStorageSync('wap_member_info', { member_id: 2, is_agent: 1 })
+  signInAs(2, { member_id: 2, is_agent: 1 })
 })
 
 async function open() {
-  const mounted = mountInPage(GetPromoCode, { pinia: launched(), query: { id: '101' } })
+  const mounted = mountInPage(GetPromoCode, { pinia: launchedPinia(), query: { id: '101' } })
   await flushPromises()
   return mounted
 }

@@ -10,18 +10,12 @@ const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/media', async (orig) => ({ ...(await orig<object>()), previewImage: preview }))
 
 import { demoServer } from '@/demo/node'
-import { useDemoSite } from '@/test/demoSite'
-import { resetDemoState, tokenFor } from '@/demo/kit'
-import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { launchedPinia, signInAs, useDemoSite } from '@/test/demoSite'
+import { resetDemoState } from '@/demo/kit'
+import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
-import { widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
 import MyPromoCode from './myPromoCode.vue'
 import PromoQrPopup from '@/addon/gift_card/components/agent/PromoQrPopup.vue'
-
-/** The member record this launch has loaded: the one the test stored. */
-function launched() {
-  return widgetPinia({ token: String(getStorageSync('wapToken') || ''), member: (getStorageSync('wap_member_info') || null) as never })
-}
 
 let asked: Record<string, string>[] = []
 const onStart = ({ request }: { request: Request }) => {
@@ -40,12 +34,11 @@ beforeEach(() => {
   clip.mockReset().mockResolvedValue({ errMsg: 'setClipboardData:ok' })
   preview.mockReset().mockResolvedValue({ errMsg: 'previewImage:ok' })
   asked = []
-  setStorageSync('wapToken', tokenFor(2))
-  setStorageSync('wap_member_info', { member_id: 2, is_agent: 1 })
+  signInAs(2, { member_id: 2, is_agent: 1 })
 })
 
 async function open() {
-  const mounted = mountInPage(MyPromoCode, { pinia: launched(), query: { id: '101' } })
+  const mounted = mountInPage(MyPromoCode, { pinia: launchedPinia(), query: { id: '101' } })
   await vi.waitFor(() => expect(mounted.wrapper.findAll('.promo-card').length).toBeGreaterThan(0))
   await flushPromises()
   return mounted
@@ -129,7 +122,7 @@ describe('promo code list', () => {
 
   it('a non-agent stored member asks for nothing', async () => {
     setStorageSync('wap_member_info', { is_agent: '0' })
-    const { wrapper } = mountInPage(MyPromoCode, { pinia: launched(), query: { id: '101' } })
+    const { wrapper } = mountInPage(MyPromoCode, { pinia: launchedPinia(), query: { id: '101' } })
     await flushPromises()
     expect(wrapper.text()).toContain('请先成为代理商')
     expect(asked).toEqual([])
