@@ -3,7 +3,7 @@ import { pendingOn } from './widgetTestKit'
 
 describe('pendingOn', () => {
   it('drops what the mocks did before and queues the calls of all of them in one list', async () => {
-    const a = vi.fn((_params?: unknown) => 'old')
+    const a = vi.fn((_params?: unknown): unknown => 'old')
     const b = vi.fn()
     a('before')
     const calls = pendingOn(a, b)
