@@ -2,6 +2,7 @@
  * Test helpers of the home list widgets: requests that answer when the test says so, and the
  * signed-in member with a stored position.
  */
+import { vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { setStorageSync } from '@/platform/storage'
 import { useMemberStore, type MemberRecord } from '@/stores/member'
@@ -32,6 +33,16 @@ export function pendingRequests() {
       })
     })
   return { fn, calls }
+}
+
+/**
+ * Resets the given mocked request functions and makes them all wait on one list of pending calls,
+ * which it returns: `calls = pendingOn(getList)`.
+ */
+export function pendingOn(...requests: Array<(...args: any[]) => unknown>): PendingCall[] {
+  const { fn, calls } = pendingRequests()
+  for (const r of requests) vi.mocked(r).mockReset().mockImplementation(fn as any)
+  return calls
 }
 
 /** A fresh pinia with a member signed in (or not) and, when given, a stored position. */

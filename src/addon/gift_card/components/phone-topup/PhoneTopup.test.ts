@@ -6,7 +6,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { openPage } from '@/app/utils/navigation'
 import { copyToClipboard } from '@/template/services/clipboard'
 import { getSnGoodsLink, getSnGoodsList, getXyGoodsLink, getXyPrepaidList } from '@/addon/gift_card/api/topup'
-import { pendingRequests, widgetPinia, type PendingCall } from '../diy/widgetTestKit'
+import { pendingOn, widgetPinia, type PendingCall } from '../diy/widgetTestKit'
 import PhoneTopup from './PhoneTopup.vue'
 import CouponConfirmPopup from '@/addon/gift_card/components/coupon-confirm-popup/CouponConfirmPopup.vue'
 import { deductionCents, suningTopup, xianyuTopup, type TopupGoods } from './topup'
@@ -30,14 +30,8 @@ function mountTopup(platform = suningTopup, token = 't') {
 const titles = (w: ReturnType<typeof mountTopup>['wrapper']) => w.findAll('.topup__title').map((t) => t.text())
 
 beforeEach(() => {
-  const l = pendingRequests()
-  const k = pendingRequests()
-  lists = l.calls
-  links = k.calls
-  vi.mocked(getSnGoodsList).mockReset().mockImplementation(l.fn as any)
-  vi.mocked(getXyPrepaidList).mockReset().mockImplementation(l.fn as any)
-  vi.mocked(getSnGoodsLink).mockReset().mockImplementation(k.fn as any)
-  vi.mocked(getXyGoodsLink).mockReset().mockImplementation(k.fn as any)
+  lists = pendingOn(getSnGoodsList, getXyPrepaidList)
+  links = pendingOn(getSnGoodsLink, getXyGoodsLink)
   vi.mocked(showToast).mockReset()
   vi.mocked(showModal).mockReset()
   vi.mocked(openPage).mockReset()

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getStoreGoodsDetail } from '@/addon/gift_card/api/home'
 import { checkBalance, getStoreDetail } from '@/addon/gift_card/api/localMall'
-import { pendingRequests, type PendingCall } from '@/addon/gift_card/components/diy/widgetTestKit'
+import { pendingOn, type PendingCall } from '@/addon/gift_card/components/diy/widgetTestKit'
 import GoodsDetailUser from './goodsDetailUser.vue'
 import { laterTap } from '@/test/taps'
 
@@ -28,15 +28,9 @@ const buyButton = (w: ReturnType<typeof open>['wrapper']) => w.find('.foot__butt
 const openedPlaceOrder = () => vi.mocked(openPage).mock.calls.filter(([o]) => o.url === '/addon/gift_card/pages/localMall/placeOrder')
 
 beforeEach(() => {
-  const g = pendingRequests()
-  const s = pendingRequests()
-  const c = pendingRequests()
-  goods = g.calls
-  stores = s.calls
-  checks = c.calls
-  vi.mocked(getStoreGoodsDetail).mockReset().mockImplementation(g.fn as any)
-  vi.mocked(getStoreDetail).mockReset().mockImplementation(s.fn as any)
-  vi.mocked(checkBalance).mockReset().mockImplementation(c.fn as any)
+  goods = pendingOn(getStoreGoodsDetail)
+  stores = pendingOn(getStoreDetail)
+  checks = pendingOn(checkBalance)
   vi.mocked(openPage).mockReset()
   vi.mocked(showToast).mockReset()
   removeStorageSync('location_address')

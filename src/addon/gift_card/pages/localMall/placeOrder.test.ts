@@ -7,7 +7,7 @@ import { showToast } from '@/platform/feedback'
 import { CLIENT_FAILURE } from '@/template/services/request'
 import { getStoreGoodsDetail } from '@/addon/gift_card/api/home'
 import { placeOrder } from '@/addon/gift_card/api/localMall'
-import { pendingRequests, type PendingCall } from '@/addon/gift_card/components/diy/widgetTestKit'
+import { pendingOn, type PendingCall } from '@/addon/gift_card/components/diy/widgetTestKit'
 import PlaceOrder from './placeOrder.vue'
 import { laterTap } from '@/test/taps'
 
@@ -35,12 +35,8 @@ function open(query: Record<string, string> = { goods_id: '30010', store: encode
 const submit = (w: ReturnType<typeof open>['wrapper']) => w.find('.order-bar').trigger('click')
 
 beforeEach(() => {
-  const g = pendingRequests()
-  const o = pendingRequests()
-  goods = g.calls
-  orders = o.calls
-  vi.mocked(getStoreGoodsDetail).mockReset().mockImplementation(g.fn as any)
-  vi.mocked(placeOrder).mockReset().mockImplementation(o.fn as any)
+  goods = pendingOn(getStoreGoodsDetail)
+  orders = pendingOn(placeOrder)
   vi.mocked(openPage).mockReset()
   vi.mocked(showToast).mockReset()
   payOpen.mockReset()

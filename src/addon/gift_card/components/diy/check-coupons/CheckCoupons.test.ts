@@ -6,7 +6,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { openPage } from '@/app/utils/navigation'
 import { followDiyLink } from '@/app/utils/loginHelper'
 import { astGoods } from '@/addon/gift_card/api/homeCps'
-import { pendingRequests, widgetPinia, type PendingCall } from '../widgetTestKit'
+import { pendingOn, widgetPinia, type PendingCall } from '../widgetTestKit'
 import CheckCoupons from './CheckCoupons.vue'
 import { openedPages } from '@/test/opened'
 
@@ -36,9 +36,7 @@ async function checkText(w: Mounted['wrapper'], text: string) {
 const opened = () => openedPages(openPage).map((o) => o.url)
 
 beforeEach(() => {
-  const p = pendingRequests()
-  checks = p.calls
-  vi.mocked(astGoods).mockReset().mockImplementation(p.fn as any)
+  checks = pendingOn(astGoods)
   vi.mocked(openPage).mockReset()
   vi.mocked(getClipboardData).mockReset()
   vi.mocked(showLoading).mockReset()

@@ -3,7 +3,7 @@ import { mountInPage } from '@/test/page'
 import { openPage } from '@/app/utils/navigation'
 import { useDiyStore } from '@/stores/diy'
 import { getFlowList } from '@/addon/gift_card/api/homeLists'
-import { pendingRequests, widgetPinia, type PendingCall } from '../widgetTestKit'
+import { pendingOn, widgetPinia, type PendingCall } from '../widgetTestKit'
 import PimoCpsFlow from './PimoCpsFlow.vue'
 
 vi.mock('@/addon/gift_card/api/homeLists', () => ({ getFlowList: vi.fn() }))
@@ -23,9 +23,7 @@ function mountFlow(token = 't', component: Record<string, unknown> = { btnBgColo
 const names = (w: ReturnType<typeof mountFlow>['wrapper']) => w.findAll('.offer__name').map((n) => n.text())
 
 beforeEach(() => {
-  const r = pendingRequests()
-  calls = r.calls
-  vi.mocked(getFlowList).mockReset().mockImplementation(r.fn as any)
+  calls = pendingOn(getFlowList)
   vi.mocked(openPage).mockReset()
 })
 

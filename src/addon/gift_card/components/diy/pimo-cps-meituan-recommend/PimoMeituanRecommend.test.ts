@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import { reverseGeocode } from '@/template/services/api'
 import { useSystemStore } from '@/stores/system'
 import { getMeituanRecommend, getMeituanRecommendCate } from '@/addon/gift_card/api/homeCps'
-import { pendingRequests, widgetPinia, type PendingCall } from '../widgetTestKit'
+import { pendingOn, widgetPinia, type PendingCall } from '../widgetTestKit'
 import PimoMeituanRecommend from './PimoMeituanRecommend.vue'
 
 vi.mock('@/addon/gift_card/api/homeCps', () => ({
@@ -49,12 +49,8 @@ async function typeText(w: Mounted['wrapper'], value: string) {
 }
 
 beforeEach(() => {
-  const c = pendingRequests()
-  const l = pendingRequests()
-  cats = c.calls
-  calls = l.calls
-  vi.mocked(getMeituanRecommendCate).mockReset().mockImplementation(c.fn as any)
-  vi.mocked(getMeituanRecommend).mockReset().mockImplementation(l.fn as any)
+  cats = pendingOn(getMeituanRecommendCate)
+  calls = pendingOn(getMeituanRecommend)
   vi.mocked(showToast).mockReset()
   vi.mocked(chooseLocation).mockReset()
   vi.mocked(reverseGeocode).mockReset()

@@ -10,7 +10,7 @@ import { noMorePopupKey } from '@/app/utils/noMorePopup'
 import { useDiyStore } from '@/stores/diy'
 import { signTurnChain } from '@/addon/components/diy/group/turnChainSteps'
 import { checkActivate, getMeituanSeckill, getReferralLink } from '@/addon/gift_card/api/homeCps'
-import { pendingRequests, widgetPinia, type PendingCall } from '../widgetTestKit'
+import { pendingOn, widgetPinia, type PendingCall } from '../widgetTestKit'
 import CouponConfirmPopup from '@/addon/gift_card/components/coupon-confirm-popup/CouponConfirmPopup.vue'
 import PimoMeituanSeckill from './PimoMeituanSeckill.vue'
 
@@ -53,15 +53,9 @@ const popupOpen = (w: Mounted['wrapper']) => {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  const l = pendingRequests()
-  const c = pendingRequests()
-  const r = pendingRequests()
-  list = l.calls
-  checks = c.calls
-  links = r.calls
-  vi.mocked(getMeituanSeckill).mockReset().mockImplementation(l.fn as any)
-  vi.mocked(checkActivate).mockReset().mockImplementation(c.fn as any)
-  vi.mocked(getReferralLink).mockReset().mockImplementation(r.fn as any)
+  list = pendingOn(getMeituanSeckill)
+  checks = pendingOn(checkActivate)
+  links = pendingOn(getReferralLink)
   vi.mocked(openPage).mockReset()
   vi.mocked(openUrl).mockReset().mockResolvedValue({ errMsg: 'openUrl:ok' })
   vi.mocked(showToast).mockReset()

@@ -8,7 +8,7 @@ import { useLocation } from '@/hooks/useLocation'
 import { useSystemStore } from '@/stores/system'
 import { useDiyStore } from '@/stores/diy'
 import { getOilList } from '@/addon/gift_card/api/homeLists'
-import { pendingRequests, widgetPinia, type PendingCall } from '../widgetTestKit'
+import { pendingOn, widgetPinia, type PendingCall } from '../widgetTestKit'
 import PimoOil from './PimoOil.vue'
 
 vi.mock('@/addon/gift_card/api/homeLists', () => ({ getOilList: vi.fn() }))
@@ -39,9 +39,7 @@ const names = (w: ReturnType<typeof mountOil>['wrapper']) => w.findAll('.station
 
 beforeEach(() => {
   vi.useFakeTimers()
-  const req = pendingRequests()
-  calls = req.calls
-  vi.mocked(getOilList).mockReset().mockImplementation(req.fn as any)
+  calls = pendingOn(getOilList)
   vi.mocked(openPage).mockReset()
   vi.mocked(showToast).mockReset()
   vi.mocked(useLocation).mockReset().mockReturnValue(locationHook as any)

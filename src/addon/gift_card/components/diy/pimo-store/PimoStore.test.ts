@@ -4,7 +4,7 @@ import { mountInPage } from '@/test/page'
 import { openPage } from '@/app/utils/navigation'
 import { useSystemStore } from '@/stores/system'
 import { getStoreCategory, getStoreList } from '@/addon/gift_card/api/homeLists'
-import { pendingRequests, widgetPinia, type PendingCall } from '../widgetTestKit'
+import { pendingOn, widgetPinia, type PendingCall } from '../widgetTestKit'
 import PimoStore from './PimoStore.vue'
 import PimoOil from '../pimo-oil/PimoOil.vue'
 
@@ -30,12 +30,8 @@ const names = (w: ReturnType<typeof mountStore>['wrapper']) => w.findAll('.store
 
 beforeEach(() => {
   vi.useFakeTimers()
-  const c = pendingRequests()
-  const s = pendingRequests()
-  cats = c.calls
-  calls = s.calls
-  vi.mocked(getStoreCategory).mockReset().mockImplementation(c.fn as any)
-  vi.mocked(getStoreList).mockReset().mockImplementation(s.fn as any)
+  cats = pendingOn(getStoreCategory)
+  calls = pendingOn(getStoreList)
   vi.mocked(openPage).mockReset()
 })
 afterEach(() => {

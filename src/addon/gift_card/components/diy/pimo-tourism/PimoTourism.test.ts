@@ -3,7 +3,7 @@ import { mountInPage } from '@/test/page'
 import { openPage } from '@/app/utils/navigation'
 import { useDiyStore } from '@/stores/diy'
 import { getTourismCate, getTourismList } from '@/addon/gift_card/api/homeLists'
-import { pendingRequests, widgetPinia, type PendingCall } from '../widgetTestKit'
+import { pendingOn, widgetPinia, type PendingCall } from '../widgetTestKit'
 import PimoTourism from './PimoTourism.vue'
 import PimoTourismRecommend from '../pimo-lyrecommend/PimoTourismRecommend.vue'
 import { openedPages } from '@/test/opened'
@@ -26,12 +26,8 @@ function mountTourism(component: Record<string, unknown> = {}) {
 const titles = (w: ReturnType<typeof mountTourism>['wrapper']) => w.findAll('.route__title').map((n) => n.text())
 
 beforeEach(() => {
-  const c = pendingRequests()
-  const l = pendingRequests()
-  cats = c.calls
-  calls = l.calls
-  vi.mocked(getTourismCate).mockReset().mockImplementation(c.fn as any)
-  vi.mocked(getTourismList).mockReset().mockImplementation(l.fn as any)
+  cats = pendingOn(getTourismCate)
+  calls = pendingOn(getTourismList)
   vi.mocked(openPage).mockReset()
 })
 

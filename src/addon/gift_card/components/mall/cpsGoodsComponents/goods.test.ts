@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { openPage } from '@/app/utils/navigation'
-import RowList from './RowList.vue'
-import ColList from './ColList.vue'
+import GoodsList from './GoodsList.vue'
 import type { CpsGoods } from './goods'
 import { openedPages } from '@/test/opened'
 
@@ -18,10 +17,10 @@ beforeEach(() => {
 })
 
 describe.each([
-  ['rowList', RowList, '.row-item'],
-  ['colList', ColList, '.col-item'],
-])('%s', (_, List, itemSel) => {
-  const mountList = (goodsList?: unknown[]) => mount(List as any, { props: goodsList ? { goodsList } : {} })
+  ['row', '.row-item'],
+  ['col', '.col-item'],
+] as const)('goods list, %s layout', (layout, itemSel) => {
+  const mountList = (goodsList?: unknown[]) => mount(GoodsList, { props: goodsList ? { layout, goodsList: goodsList as CpsGoods[] } : { layout } })
 
   it('draws nothing, not even an empty text, for an empty or missing list', () => {
     expect(mountList([]).text()).toBe('')
@@ -73,7 +72,7 @@ describe.each([
 
 describe('goods tap route', () => {
   it('keeps a stray "&" of server data inside the id', async () => {
-    const w = mount(RowList, { props: { goodsList: [{ goodsId: 'a&faction=x', faction: 'p' }] } })
+    const w = mount(GoodsList, { props: { layout: 'row', goodsList: [{ goodsId: 'a&faction=x', faction: 'p' }] } })
     await w.find('.row-item').trigger('click')
     expect(openedPages(openPage)).toEqual([{ url: '/addon/gift_card/pages/mall/goodsdetails?goodsId=a%26faction%3Dx&faction=p' }])
   })
