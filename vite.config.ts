@@ -313,16 +313,10 @@ export default defineConfig(({ mode, command }) => {
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
-        // Texts are shown literally (src/locale/i18n.ts), so the message compiler is not shipped.
-        'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
       },
     },
     define: {
       __DEMO__: JSON.stringify(demo),
-      __VUE_I18N_FULL_INSTALL__: 'false',
-      __VUE_I18N_LEGACY_API__: 'false',
-      __INTLIFY_PROD_DEVTOOLS__: 'false',
-      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     },
     server: { port: 5173 },
     // Pages and widgets load lazily; crawling them all up front lets the dev server prepare every
@@ -353,9 +347,6 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       css: false,
-      // vue-i18n announces the literal-text compiler (src/locale/i18n.ts) once per test file; it is
-      // chosen on purpose, so the notice is left out of the output.
-      onConsoleLog: (log: string) => !log.includes('[intlify] This project is using Custom Message Compiler'),
     },
   }
 })

@@ -58,7 +58,7 @@ async function boot() {
   // Stores are created on first use (at launch), so every storage read already goes through the mapping.
   const app = createApp(App)
   app.use(createPinia())
-  app.use(createAppI18n(locale))
+  createAppI18n(locale)
   registerHomeTexts()
   // The control kit (Vant) registers its components on demand at build time; only its lazy image
   // loader is installed, so pictures below the fold load when they scroll into view. The first
