@@ -207,9 +207,9 @@ export default defineConfig(({ mode, command }) => {
         },
       },
       {
-        // The chunks most display widgets share start downloading with the app: once the page data
-        // names its first widget, only that widget's own code is still to come. (The home page
-        // itself is part of the entry, see main.ts.)
+        // The chunks most display widgets share, and the widget kit, start downloading with the app:
+        // once the page data names its first widget, only that widget's own code is still to come.
+        // (The home page itself is part of the entry, see main.ts.)
         name: 'preload-widget-shared-chunks',
         apply: 'build',
         transformIndexHtml: {
@@ -221,8 +221,11 @@ export default defineConfig(({ mode, command }) => {
             const widgets = Object.values(bundle).filter((c) => c.type === 'chunk' && DISPLAY_WIDGET.test(c.facadeModuleId?.replace(/\\/g, '/') ?? ''))
             const uses = new Map<string, number>()
             for (const w of widgets) for (const i of w.imports ?? []) uses.set(i, (uses.get(i) ?? 0) + 1)
-            // The widget kit comes with the page data (the early script preloads it), not with the app.
-            for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE && bundle[fileName]?.name !== WIDGET_KIT) collectChunkFiles(bundle, fileName, (c) => !!c.isEntry, files)
+            for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE) collectChunkFiles(bundle, fileName, (c) => !!c.isEntry, files)
+            // Every server-designed page needs the widget kit and its styles: they come with the app,
+            // so the first widget's code does not have to wait for the page data to ask for them.
+            const kit = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === WIDGET_KIT)
+            if (kit) collectChunkFiles(bundle, kit.fileName, (c) => !!c.isEntry, files)
             // The route table is a file of its own that the app's start awaits (main.ts): it comes with the app.
             const table = Object.values(bundle).find((c) => c.type === 'chunk' && fileOf(c.facadeModuleId ?? '').endsWith('/' + ROUTE_TABLE))
             if (table) collectChunkFiles(bundle, table.fileName, (c) => !!c.isEntry, files)

@@ -85,7 +85,7 @@ export function firstWidgetLoaded(): Promise<void> {
 }
 
 /** Resolves after the next frame has been drawn (at once where there are no frames). */
-function nextFrame(): Promise<void> {
+export function nextFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
@@ -167,7 +167,7 @@ function loadWidget(file: string): Promise<unknown> {
  * What a widget's box shows while its code loads: an empty box of about the height the widget will
  * have, so that the page below it does not move when it arrives. Gets the widget's own props.
  */
-const WidgetSkeleton = defineComponent({
+export const WidgetSkeleton = defineComponent({
   name: 'DiyWidgetSkeleton',
   inheritAttrs: false,
   props: { component: { type: null, default: null } },
