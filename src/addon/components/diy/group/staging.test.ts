@@ -87,7 +87,7 @@ describe('one request for one list', () => {
       value: [c('t1', 'PimoTourismRecommend'), c('t2', 'PimoTourismRecommend'), c('m', 'PimoCpsMovie')],
     })
     await vi.waitFor(() => expect(wrapper.text().match(/杭州一日游/g)).toHaveLength(2), { timeout: 3000 })
+    await vi.waitFor(() => expect(fetchMock.mock.calls.filter(([url]) => String(url).includes('ecommerce/getMovie'))).toHaveLength(1))
     expect(listCalls()).toHaveLength(1)
-    expect(fetchMock.mock.calls.filter(([url]) => String(url).includes('ecommerce/getMovie'))).toHaveLength(1)
   })
 })
