@@ -28,7 +28,7 @@ import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
 import { buildApp, demoTraces, root, startRealSite } from '../e2e/realSite.mjs'
-import { ENTRY_BUDGET_KB, ROUTE_BUDGET_KB, buildSizes, pageFiles as projectPageFiles } from '../scripts/sizes.mjs'
+import { ENTRY_BUDGET_KB, FIRST_SCREEN_BUDGET_KB, ROUTE_BUDGET_KB, buildSizes, pageFiles as projectPageFiles } from '../scripts/sizes.mjs'
 
 const pageFiles = () => projectPageFiles(root)
 
@@ -504,10 +504,11 @@ async function benchBuild(label, dir) {
   console.log(`layout shift (home page)         ${f('shift').toFixed(3)}          (goal ≤ 0.05)`)
   console.log(`JS before the content shows      ${kb(f('jsBefore'))} gzip (budget 120 KB)`)
   console.log(`JS in all, home page settled     ${kb(f('jsAll'))} gzip`)
-  console.log(`JS + CSS before the first screen ${kb(f('codeBeforeScreen'))} gzip (goal ≤ 95 KB)`)
+  console.log(`JS + CSS before the first screen ${kb(f('codeBeforeScreen'))} gzip (goal ≤ 95 KB; budget of the size check ${FIRST_SCREEN_BUDGET_KB} KB)`)
   console.log(`all widgets drawn                ${ms(f('allDrawn'))}`)
   console.log(`longest task before first screen ${longest(f('longestTask'))}`)
   const own = sizes.routes.filter((r) => r.kb !== null)
+  console.log(`JS + CSS before the first screen, from the build: ${sizes.firstScreen.kb.toFixed(1)} KB gzip (what the HTML loads, and the first screen's widgets)`)
   console.log(`entry JS (entry + its imports)   ${sizes.entry.kb.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB} KB); early script ${sizes.early.toFixed(1)} KB`)
   console.log(`route chunks, largest five       ${own.slice(0, 5).map((r) => `${r.route} ${r.kb.toFixed(1)}`).join(', ')} KB gzip (budget ${ROUTE_BUDGET_KB} KB each; ${own.length} routes with a chunk of their own)`)
   console.log(`runs (widget ms)                 ${runs.map((r) => Math.round(r.widget)).join(', ')}`)

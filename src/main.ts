@@ -10,7 +10,7 @@ import { storageKeyFor, setNeedLoginRoutes, setNavigator } from '@/template/serv
 import { tabBarList, appConfig } from '@/app/appConfig'
 import { createAppI18n } from '@/locale/i18n'
 import { resolveTitle } from '@/locale/titles'
-import { loadRouteTexts, registerHomeTexts } from '@/locale/routeTexts'
+import { registerHomeTexts } from '@/locale/homeTexts'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { openPage } from '@/app/utils/navigation'
 import { installPageMixin } from '@/app/pageMixin'
@@ -28,12 +28,8 @@ const PAGE_FILES = new Set(__PAGE_FILES__)
 const HOME_PAGE = 'app/pages/index/index'
 const loadHomePage = () => Promise.resolve({ default: HomePage })
 const pageLoaders = () => import('./pageLoaders')
-const pageLoader = (route: string) => () => pageLoaders().then((m) => m.loadPageFile(route))
-
-/** A page loads with its own texts: both are in before its first draw. */
-function withTexts(route: string, locale: string, load: () => Promise<unknown>): ShellRoute['load'] {
-  return () => Promise.all([load(), loadRouteTexts(route, locale)]).then(([page]) => page) as ReturnType<NonNullable<ShellRoute['load']>>
-}
+/** A page loads with its own texts (pageLoaders.ts). */
+const pageLoader = (route: string, locale: string): ShellRoute['load'] => () => pageLoaders().then((m) => m.loadPage(route, locale)) as ReturnType<NonNullable<ShellRoute['load']>>
 
 function shellRoutes(routeTable: RouteRecord[], locale: string): ShellRoute[] {
   return routeTable.map((r) => ({
@@ -42,7 +38,7 @@ function shellRoutes(routeTable: RouteRecord[], locale: string): ShellRoute[] {
     ownBar: r.ownBar,
     needLogin: r.needLogin,
     pullDownRefresh: r.pullDownRefresh,
-    load: r.path === HOME_PAGE ? loadHomePage : PAGE_FILES.has(r.path) ? withTexts(r.path, locale, pageLoader(r.path)) : undefined,
+    load: r.path === HOME_PAGE ? loadHomePage : PAGE_FILES.has(r.path) ? pageLoader(r.path, locale) : undefined,
   }))
 }
 
