@@ -56,16 +56,14 @@ function vantStyleEntries(): string[] {
 }
 
 /**
- * Start-up components with Vant parts that the launch's first screen does not draw: a failed or
- * empty page's notice and button, another page's title bar, the top bar's search box (only some
- * pages ask for it). In these files those parts load when first drawn, or once the first screen
- * has been drawn, whichever comes first, instead of with the app. Folder under vant/es → export.
+ * Start-up components with Vant parts that a launch's first screen does not draw: a failed or empty
+ * page's notice and its button (such a page shows nothing else that they could push aside). In
+ * these files those parts load when first drawn, or once the first screen has been drawn, whichever
+ * comes first, instead of with the app. Folder under vant/es → export.
  */
 const LATE_KIT_PARTS: Record<string, Record<string, string>> = {
   'src/components/page-state/PageState.vue': { empty: 'Empty', button: 'Button' },
   'src/platform/shell/ShellError.vue': { empty: 'Empty', button: 'Button' },
-  'src/platform/shell/ShellNavBar.vue': { 'nav-bar': 'NavBar' },
-  'src/template/components/TopTabbar.vue': { search: 'Search' },
 }
 const LATE_KIT = '\0late-kit:'
 const LATE_KIT_CODE = '\0late-kit-code:'

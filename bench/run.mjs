@@ -365,6 +365,7 @@ async function measureOnce() {
   const code = figures.resources.filter((r) => /\.(m?js|css)(\?|$)/.test(r.name))
   const before = firstScreen || widget
   return {
+    longTasks,
     allDrawn,
     codeBeforeScreen: code.filter((s) => s.end <= before).reduce((a, s) => a + s.bytes, 0),
     longestTask: longTasks.filter(([start]) => start < before).reduce((a, [, d]) => Math.max(a, d), 0),
@@ -519,6 +520,7 @@ async function benchBuild(label, dir) {
     const r = runs[Math.floor(runs.length / 2)]
     console.log(`layout shifts of one run: ${r.shifts.length ? '' : 'none'}`)
     for (const x of r.shifts) console.log(`  ${x}`)
+    console.log(`long tasks of one run (start ms, duration ms): ${r.longTasks.map(([a, d]) => `${Math.round(a)} ${Math.round(d)}`).join(', ') || 'none'}`)
     console.log(`resources of one run (start → end ms, gzip bytes), first widget at ${ms(r.widget)}, first screen at ${ms(r.firstScreen)}:`)
     for (const e of [...r.resources].sort((a, b) => a.start - b.start)) {
       console.log(`  ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, 110)}`)

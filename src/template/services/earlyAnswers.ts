@@ -80,9 +80,9 @@ export function offerAnswer(url: string, headers: Record<string, string>, respon
 }
 
 /**
- * The early answer for this request, once per asker it is for: null when there is none, it is stale, or it was sent
- * for other headers (another member signed in meanwhile, say). The promise gives null when the
- * early request failed; the caller then sends its own.
+ * The early answer for this request, once per asker it is for: null when there is none, it is
+ * stale, or it was sent for other headers (another member signed in meanwhile, say). The promise
+ * gives null when the early request failed; the caller then sends its own.
  */
 export function takeEarlyAnswer(url: string, headers: Record<string, string>): Promise<EarlyResponse | null> | null {
   const hit = early.get(url)
