@@ -76,12 +76,23 @@ function startLoad(file: string): Promise<unknown> {
 let mayStart = new Map<string, Promise<void>>()
 let lastStage: Promise<void> = Promise.resolve()
 let firstStage: Promise<void> = Promise.resolve()
+/** The second stage's start: the first screen's kinds loaded and its requests answered. */
+let secondStageOpen: Promise<void> = Promise.resolve()
 /** First-screen kinds that are drawn once the first kind has been (see planWidgetLoads). */
 let drawnAfter = new Map<string, Promise<void>>()
 
 /** Settles once the first stage of the latest plan has loaded: the kinds of the first screen. */
 export function firstWidgetLoaded(): Promise<void> {
   return firstStage
+}
+
+/**
+ * Settles once the latest plan's second stage may start: the first screen's kinds have loaded and
+ * the requests they sent are answered (or have taken too long). What is below the first screen waits
+ * for this.
+ */
+export function firstScreenAnswered(): Promise<void> {
+  return secondStageOpen
 }
 
 /** Resolves after the next frame has been drawn (at once where there are no frames). */
@@ -131,11 +142,10 @@ export function planWidgetLoads(componentNames: readonly unknown[], firstScreen:
     })
   }
   mayStart = plan
-  lastStage = stage(
-    1,
-    first.then(() => requestsQuiet(FIRST_ANSWERS_WAIT_MAX_MS)),
-  )
+  const open = first.then(() => requestsQuiet(FIRST_ANSWERS_WAIT_MAX_MS))
+  lastStage = stage(1, open)
   firstStage = first
+  secondStageOpen = open
   return first
 }
 
