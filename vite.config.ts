@@ -55,6 +55,79 @@ function vantStyleEntries(): string[] {
     .map((d) => `vant/es/${d}/style/index`)
 }
 
+/**
+ * Start-up components with Vant parts that a launch's first screen does not draw: a failed or empty
+ * page's notice and its button (such a page shows nothing else that they could push aside). In
+ * these files those parts load when first drawn, or once the first screen has been drawn, whichever
+ * comes first, instead of with the app. Folder under vant/es → export.
+ */
+const LATE_KIT_PARTS: Record<string, Record<string, string>> = {
+  'src/components/page-state/PageState.vue': { empty: 'Empty', button: 'Button' },
+  'src/platform/shell/ShellError.vue': { empty: 'Empty', button: 'Button' },
+}
+const LATE_KIT = '\0late-kit:'
+const LATE_KIT_CODE = '\0late-kit-code:'
+
+/**
+ * The late parts of LATE_KIT_PARTS. In those files `vant/es/<folder>` is a stand-in that loads the
+ * part (its code and style) on first draw; its style import there is empty. Each part is fetched
+ * once the launch's first screen has been drawn, so a failure later (offline) still draws the part.
+ * Should its code not load, a plain element stands in, with the part's text and content, so a
+ * "重新加载" stays there to tap.
+ */
+function lateKitParts() {
+  const root = process.cwd().replace(/\\/g, '/') + '/'
+  const partOf = (source: string, importer: string | undefined) => {
+    const parts = importer ? LATE_KIT_PARTS[fileOf(importer).replace(root, '')] : undefined
+    const m = /^vant\/es\/([a-z-]+)(\/style\/index)?$/.exec(source)
+    return parts && m && parts[m[1]] ? { folder: m[1], style: !!m[2] } : null
+  }
+  return {
+    name: 'late-kit-parts',
+    apply: 'build' as const,
+    enforce: 'pre' as const,
+    resolveId(source: string, importer?: string) {
+      if (source.startsWith(LATE_KIT_CODE)) return source
+      const part = partOf(source, importer)
+      if (!part) return null
+      return part.style ? `${LATE_KIT}none` : `${LATE_KIT}${part.folder}`
+    },
+    load(id: string) {
+      if (id === `${LATE_KIT}none`) return 'export {}'
+      if (id.startsWith(LATE_KIT_CODE)) {
+        const folder = id.slice(LATE_KIT_CODE.length)
+        return `import 'vant/es/${folder}/style/index'\nexport * from 'vant/es/${folder}'`
+      }
+      if (!id.startsWith(LATE_KIT)) return null
+      const folder = id.slice(LATE_KIT.length)
+      const name = Object.values(LATE_KIT_PARTS).find((p) => p[folder])![folder]
+      return [
+        `import { defineAsyncComponent, defineComponent, h } from 'vue'`,
+        `import { afterLaunchContent } from '@/platform/launch'`,
+        `const load = () => import('${LATE_KIT_CODE}${folder}')`,
+        // The stand-in: the part's root element, its text props and its default slot.
+        `const Plain = defineComponent({ name: 'Late${name}', props: { title: null, text: null, description: null }, setup(p, { slots }) {`,
+        `  return () => h('${name === 'Button' ? 'button' : 'div'}', { class: 'van-${folder}' }, [p.title || p.text || p.description || '', slots.default && slots.default()]) } })`,
+        `export const ${name} = defineAsyncComponent(() => load().then((m) => m.${name}, () => Plain))`,
+        // Once the app's script has run its start (which begins the launch), the part waits for the first screen.
+        `queueMicrotask(() => afterLaunchContent(() => void load().catch(() => undefined)))`,
+      ].join('\n')
+    },
+  }
+}
+
+/** Where the page files are, one per route (files under a page's own components/ folder are not routes). */
+const PAGE_DIRS = ['src/app/pages', 'src/addon/gift_card/pages']
+
+/** The routes that have a page file ("app/pages/member/index"): main.ts gets them as `__PAGE_FILES__`. */
+function pageRoutes(): string[] {
+  return PAGE_DIRS.filter((d) => fs.existsSync(d))
+    .flatMap((d) => fs.readdirSync(d, { recursive: true, encoding: 'utf8' }).map((f) => path.join(d, f).split(path.sep).join('/')))
+    .filter((f) => f.endsWith('.vue') && !f.includes('/components/'))
+    .map((f) => f.slice('src/'.length, -'.vue'.length))
+    .sort()
+}
+
 type ModuleInfo = { id: string; isEntry: boolean; isIncluded: boolean | null; importers: readonly string[]; dynamicImporters: readonly string[]; importedIds: readonly string[] }
 type ModuleInfoOf = (id: string) => ModuleInfo | null
 
@@ -180,6 +253,7 @@ export default defineConfig(({ mode, command }) => {
       // Every component is written with setup: the build leaves the options API out.
       vue({ features: { optionsAPI: command !== 'build' } }),
       Components({ dts: false, resolvers: [vantByComponent()] }),
+      lateKitParts(),
       {
         // Vant's icon font is embedded; its fallback on an outside host is dropped (the CSP blocks it).
         name: 'vant-icon-font-local',
@@ -207,9 +281,9 @@ export default defineConfig(({ mode, command }) => {
         },
       },
       {
-        // The chunks most display widgets share start downloading with the app: once the page data
-        // names its first widget, only that widget's own code is still to come. (The home page
-        // itself is part of the entry, see main.ts.)
+        // The chunks most display widgets share, and the widget kit, start downloading with the app:
+        // once the page data names its first widget, only that widget's own code is still to come.
+        // (The home page itself is part of the entry, see main.ts.)
         name: 'preload-widget-shared-chunks',
         apply: 'build',
         transformIndexHtml: {
@@ -221,8 +295,11 @@ export default defineConfig(({ mode, command }) => {
             const widgets = Object.values(bundle).filter((c) => c.type === 'chunk' && DISPLAY_WIDGET.test(c.facadeModuleId?.replace(/\\/g, '/') ?? ''))
             const uses = new Map<string, number>()
             for (const w of widgets) for (const i of w.imports ?? []) uses.set(i, (uses.get(i) ?? 0) + 1)
-            // The widget kit comes with the page data (the early script preloads it), not with the app.
-            for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE && bundle[fileName]?.name !== WIDGET_KIT) collectChunkFiles(bundle, fileName, (c) => !!c.isEntry, files)
+            for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE) collectChunkFiles(bundle, fileName, (c) => !!c.isEntry, files)
+            // Every server-designed page needs the widget kit and its styles: they come with the app,
+            // so the first widget's code does not have to wait for the page data to ask for them.
+            const kit = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === WIDGET_KIT)
+            if (kit) collectChunkFiles(bundle, kit.fileName, (c) => !!c.isEntry, files)
             // The route table is a file of its own that the app's start awaits (main.ts): it comes with the app.
             const table = Object.values(bundle).find((c) => c.type === 'chunk' && fileOf(c.facadeModuleId ?? '').endsWith('/' + ROUTE_TABLE))
             if (table) collectChunkFiles(bundle, table.fileName, (c) => !!c.isEntry, files)
@@ -313,16 +390,11 @@ export default defineConfig(({ mode, command }) => {
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
-        // Texts are shown literally (src/locale/i18n.ts), so the message compiler is not shipped.
-        'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
       },
     },
     define: {
       __DEMO__: JSON.stringify(demo),
-      __VUE_I18N_FULL_INSTALL__: 'false',
-      __VUE_I18N_LEGACY_API__: 'false',
-      __INTLIFY_PROD_DEVTOOLS__: 'false',
-      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+      __PAGE_FILES__: JSON.stringify(pageRoutes()),
     },
     server: { port: 5173 },
     // Pages and widgets load lazily; crawling them all up front lets the dev server prepare every
@@ -353,9 +425,6 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       css: false,
-      // vue-i18n announces the literal-text compiler (src/locale/i18n.ts) once per test file; it is
-      // chosen on purpose, so the notice is left out of the output.
-      onConsoleLog: (log: string) => !log.includes('[intlify] This project is using Custom Message Compiler'),
     },
   }
 })

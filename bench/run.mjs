@@ -9,6 +9,9 @@
 // pictures cost what they cost on a real site. The page-visit walk opens every built route from a
 // list added to the member centre's page.
 //
+// Pages of 3, 10 and 30 widgets are measured too: the three lists, then the rest of the bench's home
+// page, then copies of its widgets (new ids, the same lists) until the page has that many.
+//
 //   npm run bench                 real-site build, then the demo build for comparison
 //   BENCH_RUNS=3 npm run bench    fewer measured runs (default 5, after one warm-up)
 //   BENCH_DEMO=0 npm run bench    skip the demo build
@@ -18,13 +21,14 @@
 //   BENCH_WALK=0                  skip the page-visit walk (start-up figures only)
 //   BENCH_NO_BUILD=1              measure the builds left in bench/.out by the last run
 //   BENCH_PORT=4391               the port of the bench's server (the real-site build names it)
+//   BENCH_SIZES=0                 skip the pages of 3, 10 and 30 widgets
 import { gzipSync } from 'node:zlib'
 import { createHash } from 'node:crypto'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
 import { buildApp, demoTraces, root, startRealSite } from '../e2e/realSite.mjs'
-import { ENTRY_BUDGET_KB, ROUTE_BUDGET_KB, buildSizes, pageFiles as projectPageFiles } from '../scripts/sizes.mjs'
+import { ENTRY_BUDGET_KB, FIRST_SCREEN_BUDGET_KB, ROUTE_BUDGET_KB, buildSizes, pageFiles as projectPageFiles } from '../scripts/sizes.mjs'
 
 const pageFiles = () => projectPageFiles(root)
 
@@ -50,6 +54,10 @@ const BLANK_WIDGETS = ['HorzBlank', 'HorzLine']
 // ---------------------------------------------------------------- the bench's page data
 /** Components of the demo home page moved to its top: three list widgets under the banner. */
 const FIRST_SCREEN_LISTS = ['index_meituan_seckill', 'index_tourism_recommend', 'index_hot_goods']
+/** Widget counts of the longer and shorter home pages (see `pageOfWidgets`). */
+const PAGE_SIZES = process.env.BENCH_SIZES === '0' ? [] : [3, 10, 30]
+/** The home page the server answers with: 0 the bench's home page, else a page of that many widgets. */
+let homeWidgets = 0
 let pageVariants = null
 async function benchPages(vite) {
   if (pageVariants) return pageVariants
@@ -69,6 +77,19 @@ async function benchPages(vite) {
   })
   pageVariants = { DIY_INDEX: home, DIY_MEMBER_INDEX: member }
   return pageVariants
+}
+
+/** The bench's home page cut or stretched to `n` widgets: the three lists first, the floating button aside. */
+function pageOfWidgets(home, n) {
+  const lists = home.value.filter((c) => FIRST_SCREEN_LISTS.includes(c.id))
+  const others = home.value.filter((c) => !FIRST_SCREEN_LISTS.includes(c.id) && c.componentName !== 'FloatBtn')
+  const order = [...lists, ...others]
+  const value = []
+  for (let i = 0; value.length < n; i++) {
+    const c = order[i % order.length]
+    value.push(i < order.length ? c : { ...structuredClone(c), id: `${c.id}_${Math.floor(i / order.length)}` })
+  }
+  return { ...home, value }
 }
 
 /** Every route with a page file, the tab pages aside (they are reached by the tab bar). */
@@ -93,7 +114,9 @@ function servedPictures(json, origin) {
 async function benchAnswer(request, { vite }) {
   const address = new URL(request.url)
   if (!address.pathname.endsWith('/api/diy/diy')) return undefined
-  const variant = (await benchPages(vite))[address.searchParams.get('name') || '']
+  const pages = await benchPages(vite)
+  const name = address.searchParams.get('name') || ''
+  const variant = name === 'DIY_INDEX' && homeWidgets ? pageOfWidgets(pages.DIY_INDEX, homeWidgets) : pages[name]
   return variant ? new Response(JSON.stringify({ code: 1, msg: '', data: variant }), { headers: { 'Content-Type': 'application/json' } }) : undefined
 }
 
@@ -244,17 +267,42 @@ async function newPhone({ throttle }) {
       }
       return seen > 0
     }
+    // Every widget drawn: each shown box of the page, wherever it is, holds its widget (no box kept
+    // for it while its code or its turn is still to come) and the widget shows text or a picture of
+    // its own. (A list below the screen may wait for a scroll to ask for its rows.)
+    w.__allDrawn = 0
+    function allDrawn() {
+      const list = document.querySelector('#componentList')
+      if (!list) return false
+      let seen = 0
+      for (const box of list.querySelectorAll(':scope > [data-component]')) {
+        if (getComputedStyle(box).display === 'none' || blank.includes(box.getAttribute('data-component'))) continue
+        seen++
+        if (box.querySelector('.diy-widget-skeleton') || !(textIn(box) || box.querySelector('img'))) {
+          w.__notDrawn = box.getAttribute('data-component')
+          return false
+        }
+      }
+      return seen > 0
+    }
+    // The main thread's long tasks (50 ms and more), to find the longest before the first screen.
+    w.__longTasks = []
+    try {
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__longTasks.push([e.startTime, e.duration])
+      }).observe({ type: 'longtask', buffered: true })
+    } catch {
+      // no long-task timing in this browser
+    }
     let queued = false
     function check() {
       queued = false
-      if (w.__firstScreen) return
-      if (complete()) {
-        w.__firstScreen = performance.now()
-        observer.disconnect()
-      }
+      if (!w.__firstScreen && complete()) w.__firstScreen = performance.now()
+      if (!w.__allDrawn && allDrawn()) w.__allDrawn = performance.now()
+      if (w.__firstScreen && w.__allDrawn) observer.disconnect()
     }
     function queue() {
-      if (!queued && !w.__firstScreen) {
+      if (!queued && !(w.__firstScreen && w.__allDrawn)) {
         queued = true
         requestAnimationFrame(check)
       }
@@ -291,6 +339,11 @@ async function measureOnce() {
     .waitForFunction(() => window.__firstScreen || false, null, { timeout: 60000, polling: 100 })
     .then((h) => h.jsonValue())
     .catch(() => 0)
+  const allDrawn = await page
+    .waitForFunction(() => window.__allDrawn || false, null, { timeout: 20000, polling: 100 })
+    .then((h) => h.jsonValue())
+    .catch(async () => (errors.push(`not every widget drawn (waiting for ${await page.evaluate(() => window.__notDrawn)})`), 0))
+  const longTasks = await page.evaluate(() => window.__longTasks)
   await page.waitForTimeout(1500)
   const figures = await page.evaluate((widgetAt) => new Promise((resolve) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
@@ -309,7 +362,13 @@ async function measureOnce() {
   }), widget)
   await context.close()
   const scripts = figures.resources.filter((r) => /\.m?js(\?|$)/.test(r.name))
+  const code = figures.resources.filter((r) => /\.(m?js|css)(\?|$)/.test(r.name))
+  const before = firstScreen || widget
   return {
+    longTasks,
+    allDrawn,
+    codeBeforeScreen: code.filter((s) => s.end <= before).reduce((a, s) => a + s.bytes, 0),
+    longestTask: longTasks.filter(([start]) => start < before).reduce((a, [, d]) => Math.max(a, d), 0),
     fcp: figures.fcp,
     lcp: figures.lcp,
     widget,
@@ -428,6 +487,8 @@ function median(xs) {
 
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`
 const ms = (x) => `${Math.round(x)} ms`
+/** Long tasks are timed from 50 ms: a run without one had none that long. */
+const longest = (x) => (x ? ms(x) : 'under 50 ms')
 
 async function benchBuild(label, dir) {
   site.serve(dir)
@@ -444,7 +505,11 @@ async function benchBuild(label, dir) {
   console.log(`layout shift (home page)         ${f('shift').toFixed(3)}          (goal ≤ 0.05)`)
   console.log(`JS before the content shows      ${kb(f('jsBefore'))} gzip (budget 120 KB)`)
   console.log(`JS in all, home page settled     ${kb(f('jsAll'))} gzip`)
+  console.log(`JS + CSS before the first screen ${kb(f('codeBeforeScreen'))} gzip (goal ≤ 95 KB; budget of the size check ${FIRST_SCREEN_BUDGET_KB} KB)`)
+  console.log(`all widgets drawn                ${ms(f('allDrawn'))}`)
+  console.log(`longest task before first screen ${longest(f('longestTask'))}`)
   const own = sizes.routes.filter((r) => r.kb !== null)
+  console.log(`JS + CSS before the first screen, from the build: ${sizes.firstScreen.kb.toFixed(1)} KB gzip (what the HTML loads, and the first screen's widgets)`)
   console.log(`entry JS (entry + its imports)   ${sizes.entry.kb.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB} KB); early script ${sizes.early.toFixed(1)} KB`)
   console.log(`route chunks, largest five       ${own.slice(0, 5).map((r) => `${r.route} ${r.kb.toFixed(1)}`).join(', ')} KB gzip (budget ${ROUTE_BUDGET_KB} KB each; ${own.length} routes with a chunk of their own)`)
   console.log(`runs (widget ms)                 ${runs.map((r) => Math.round(r.widget)).join(', ')}`)
@@ -455,10 +520,20 @@ async function benchBuild(label, dir) {
     const r = runs[Math.floor(runs.length / 2)]
     console.log(`layout shifts of one run: ${r.shifts.length ? '' : 'none'}`)
     for (const x of r.shifts) console.log(`  ${x}`)
+    console.log(`long tasks of one run (start ms, duration ms): ${r.longTasks.map(([a, d]) => `${Math.round(a)} ${Math.round(d)}`).join(', ') || 'none'}`)
     console.log(`resources of one run (start → end ms, gzip bytes), first widget at ${ms(r.widget)}, first screen at ${ms(r.firstScreen)}:`)
     for (const e of [...r.resources].sort((a, b) => a.start - b.start)) {
       console.log(`  ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, 110)}`)
     }
+  }
+  for (const n of PAGE_SIZES) {
+    homeWidgets = n
+    await measureOnce()
+    const sized = []
+    for (let i = 0; i < RUNS; i++) sized.push(await measureOnce())
+    homeWidgets = 0
+    const g = (k) => median(sized.map((r) => r[k]))
+    console.log(`page of ${String(n).padStart(2)} widgets: first screen ${ms(g('firstScreen'))}, all widgets drawn ${ms(g('allDrawn'))}, longest task before the first screen ${longest(g('longestTask'))}, JS + CSS before it ${kb(g('codeBeforeScreen'))}`)
   }
   if (process.env.BENCH_WALK === '0') return
   try {

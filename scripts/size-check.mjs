@@ -1,11 +1,12 @@
 // Size check of the production build (sizes, not times; run after `vite build`): fails when the
-// entry's JS passes 120 KB gzip, when one route's own chunk passes 30 KB gzip, when a route lost
-// its own chunk (the home page aside, which the entry draws), or when the route table went into
-// the entry. Prints the figures.
+// entry's JS passes 120 KB gzip, when the JS and CSS before the first screen of a home page of goods
+// lists pass 122 KB gzip, when the HTML does not load the widget kit and its styles with the app,
+// when one route's own chunk passes 30 KB gzip, when a route lost its own chunk (the home page
+// aside, which the entry draws), or when the route table went into the entry. Prints the figures.
 //   node scripts/size-check.mjs [dist]
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ENTRY_BUDGET_KB, ENTRY_PAGES, ROUTE_BUDGET_KB, buildSizes } from './sizes.mjs'
+import { ENTRY_BUDGET_KB, ENTRY_PAGES, FIRST_SCREEN_BUDGET_KB, ROUTE_BUDGET_KB, buildSizes } from './sizes.mjs'
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
 const dist = path.resolve(root, process.argv[2] || 'dist')
@@ -15,6 +16,12 @@ const faults = []
 console.log(`size check (${path.relative(root, dist) || '.'}, gzip):`)
 console.log(`  entry JS ${sizes.entry.kb.toFixed(1)} KB in ${sizes.entry.files.length} files (budget ${ENTRY_BUDGET_KB} KB); early script ${sizes.early.toFixed(1)} KB`)
 if (sizes.entry.kb > ENTRY_BUDGET_KB) faults.push(`the entry's JS is ${sizes.entry.kb.toFixed(1)} KB gzip, over ${ENTRY_BUDGET_KB} KB`)
+console.log(`  JS + CSS before the first screen ${sizes.firstScreen.kb.toFixed(1)} KB in ${sizes.firstScreen.files.length} files (budget ${FIRST_SCREEN_BUDGET_KB} KB)`)
+if (sizes.firstScreen.kb > FIRST_SCREEN_BUDGET_KB) faults.push(`the JS and CSS before the first screen are ${sizes.firstScreen.kb.toFixed(1)} KB gzip, over ${FIRST_SCREEN_BUDGET_KB} KB`)
+// Every server-designed page needs the widget kit: its code and styles come with the app, not after the page data.
+for (const [what, file] of [['the widget kit', /^assets\/widget-kit-[\w-]+\.js$/], ['the widget styles', /^assets\/widget-styles-[\w-]+\.css$/]]) {
+  if (!sizes.firstScreen.html.some((f) => file.test(f))) faults.push(`the HTML does not load ${what} with the app`)
+}
 
 const own = sizes.routes.filter((r) => r.kb !== null)
 console.log(`  ${own.length} route chunks (budget ${ROUTE_BUDGET_KB} KB each), largest five:`)

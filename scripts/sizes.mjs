@@ -7,6 +7,19 @@ import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 
 export const ENTRY_BUDGET_KB = 120
+/** JS and CSS a launch loads before the first screen of a home page of goods lists can be drawn. */
+export const FIRST_SCREEN_BUDGET_KB = 122
+/**
+ * The widgets of that first screen (a search banner over three goods lists) and the bottom bar: with
+ * what the HTML loads, the code its first screen waits for.
+ */
+export const FIRST_SCREEN_WIDGETS = [
+  'src/template/diy/widgets/DiyCarouselSearch.vue',
+  'src/addon/gift_card/components/diy/pimo-cps-meituan-seckill/PimoMeituanSeckill.vue',
+  'src/addon/gift_card/components/diy/pimo-lyrecommend/PimoTourismRecommend.vue',
+  'src/addon/gift_card/components/diy/pimo-goods-recommend/PimoGoodsRecommend.vue',
+  'src/template/components/Tabbar.vue',
+]
 export const ROUTE_BUDGET_KB = 30
 /** The home page is drawn by the entry itself: the first screen must not wait for a page chunk. */
 export const ENTRY_PAGES = ['src/app/pages/index/index.vue']
@@ -28,7 +41,27 @@ export function pageFiles(root) {
 }
 
 /**
- * { entry: {kb, files}, early: kb, routes: [{route, file, kb | null}] largest first, routeTable:
+ * The files the HTML has the browser load at start (scripts, module preloads, stylesheets and style
+ * preloads), and the list of each widget's files it carries for the early script.
+ */
+export function htmlFiles(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
+  const base = '/wap/'
+  const files = new Set()
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const tag = m[0]
+    const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1] ?? ''
+    const loads = tag.startsWith('<script') ? /type="module"/.test(tag) : /rel="(modulepreload|stylesheet)"/.test(tag) || /rel="preload"[^>]*as="style"/.test(tag)
+    if (loads && src.startsWith(base)) files.add(src.slice(base.length))
+  }
+  let widgetFiles = {}
+  const list = /<script type="application\/json" id="widget-files">([^<]*)<\/script>/.exec(html)
+  if (list) widgetFiles = JSON.parse(list[1])
+  return { files: [...files], widgetFiles }
+}
+
+/**
+ * { entry: {kb, files}, early: kb, firstScreen: {kb, files, html}, routes: [{route, file, kb | null}] largest first, routeTable:
  * {kb | null} }; a route's kb is null when its page has no chunk of its own (it went into the entry
  * or a shared chunk), the route table's when it is part of the entry.
  */
@@ -54,7 +87,13 @@ export function buildSizes(root, dist) {
   routes.sort((a, b) => (b.kb ?? Infinity) - (a.kb ?? Infinity))
   const table = manifest[ROUTE_TABLE]
   const tableOwn = table && table.isDynamicEntry && !files.has(table.file)
+  // Before the first screen: what the HTML loads with the entry's code, and the first screen's widgets.
+  const html = htmlFiles(dist)
+  const before = new Set([...files, ...html.files])
+  for (const key of Object.keys(manifest)) if (before.has(manifest[key].file)) for (const css of manifest[key].css ?? []) before.add(css)
+  for (const src of FIRST_SCREEN_WIDGETS) for (const f of html.widgetFiles[src] ?? []) before.add(f)
   return {
+    firstScreen: { kb: [...before].reduce((a, f) => a + gzKb(path.join(dist, f)), 0), files: [...before], html: html.files },
     routeTable: { kb: tableOwn ? gzKb(path.join(dist, table.file)) : null },
     entry: { kb: entryKb, files: [...files] },
     early: earlyKey ? gzKb(path.join(dist, manifest[earlyKey].file)) : 0,

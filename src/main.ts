@@ -10,7 +10,7 @@ import { storageKeyFor, setNeedLoginRoutes, setNavigator } from '@/template/serv
 import { tabBarList, appConfig } from '@/app/appConfig'
 import { createAppI18n } from '@/locale/i18n'
 import { resolveTitle } from '@/locale/titles'
-import { loadRouteTexts, registerHomeTexts } from '@/locale/routeTexts'
+import { registerHomeTexts } from '@/locale/homeTexts'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { dataRoute, openPage } from '@/app/utils/navigation'
 import { installPageMixin } from '@/app/pageMixin'
@@ -18,17 +18,18 @@ import { useSystemStore } from '@/stores/system'
 import type { RouteRecord } from '@/app/routes'
 import HomePage from './app/pages/index/index.vue'
 
-// Page components, one lazy chunk per route (files under a page's own components/ folder are not
-// routes). The home page, the launch page of nearly every start, comes with the app itself: its
-// code arrives in the same download instead of in a dozen small ones after it.
-const pageModules = import.meta.glob(['./app/pages/**/*.vue', './addon/gift_card/pages/**/*.vue', '!./**/components/**', '!./app/pages/index/index.vue'])
-const HOME_PAGE_FILE = './app/pages/index/index.vue'
-const loadHomePage = () => Promise.resolve({ default: HomePage })
+/** The routes with a page file of their own ("app/pages/member/index"), from the build. */
+declare const __PAGE_FILES__: string[]
 
-/** A page loads with its own texts: both are in before its first draw. */
-function withTexts(route: string, locale: string, load: () => Promise<unknown>): ShellRoute['load'] {
-  return () => Promise.all([load(), loadRouteTexts(route, locale)]).then(([page]) => page) as ReturnType<NonNullable<ShellRoute['load']>>
-}
+// Page components, one lazy chunk per route, loaded through pageLoaders.ts, which is not needed
+// before the launch's first screen. The home page, the launch page of nearly every start, comes
+// with the app itself: its code arrives in the same download instead of in a dozen small ones after it.
+const PAGE_FILES = new Set(__PAGE_FILES__)
+const HOME_PAGE = 'app/pages/index/index'
+const loadHomePage = () => Promise.resolve({ default: HomePage })
+const pageLoaders = () => import('./pageLoaders')
+/** A page loads with its own texts (pageLoaders.ts). */
+const pageLoader = (route: string, locale: string): ShellRoute['load'] => () => pageLoaders().then((m) => m.loadPage(route, locale)) as ReturnType<NonNullable<ShellRoute['load']>>
 
 function shellRoutes(routeTable: RouteRecord[], locale: string): ShellRoute[] {
   return routeTable.map((r) => ({
@@ -37,7 +38,7 @@ function shellRoutes(routeTable: RouteRecord[], locale: string): ShellRoute[] {
     ownBar: r.ownBar,
     needLogin: r.needLogin,
     pullDownRefresh: r.pullDownRefresh,
-    load: `./${r.path}.vue` === HOME_PAGE_FILE ? loadHomePage : pageModules[`./${r.path}.vue`] && withTexts(r.path, locale, pageModules[`./${r.path}.vue`]),
+    load: r.path === HOME_PAGE ? loadHomePage : PAGE_FILES.has(r.path) ? pageLoader(r.path, locale) : undefined,
   }))
 }
 
@@ -53,12 +54,13 @@ async function boot() {
   // Until the launch page has drawn its content, work it does not need waits (platform/launch.ts).
   beginLaunch()
   afterLaunchContent(preloadFeedback)
+  afterLaunchContent(() => void pageLoaders().catch(() => undefined))
 
   // Creation order: app, stores, text catalogue, control kit, page mixin, storage key mapping.
   // Stores are created on first use (at launch), so every storage read already goes through the mapping.
   const app = createApp(App)
   app.use(createPinia())
-  app.use(createAppI18n(locale))
+  createAppI18n(locale)
   registerHomeTexts()
   // The control kit (Vant) registers its components on demand at build time; only its lazy image
   // loader is installed, so pictures below the fold load when they scroll into view. The first

@@ -1,26 +1,66 @@
-/** The app's message catalogue: one vue-i18n instance, the shared texts at its top level. */
-import { createI18n, type I18n } from 'vue-i18n'
+/**
+ * The app's message catalogue: the shared texts at its top level, each page's texts merged in under
+ * its file key as the page loads. Texts are shown exactly as written (no plural "|", linked "@:" or
+ * "{placeholder}" syntax), so the catalogue needs no message compiler or run-time of a text library:
+ * a look-up walks the dotted key, in the device locale first and then in the fallback `zh-Hans`.
+ */
 import common from './zh-Hans/common'
 
-export type AppI18n = I18n<Record<string, Record<string, unknown>>, {}, {}, string, false>
+type Messages = Record<string, unknown>
+
+export interface AppCatalogue {
+  /** The device locale the catalogue looks in first. */
+  readonly locale: string
+  readonly fallbackLocale: string
+  /** The text for a key (dotted keys are paths), or the key itself when no locale has a text for it. */
+  t(key: string): string
+  /** Merges texts into a locale, nested records into nested records. */
+  mergeLocaleMessage(locale: string, messages: Messages): void
+}
+
+export interface AppI18n {
+  global: AppCatalogue
+}
+
+const FALLBACK = 'zh-Hans'
 
 let current: AppI18n | null = null
 
-// Texts are shown exactly as written: no plural "|", linked "@:" or "{placeholder}" syntax, so a
-// text holding such a character can neither be cut short nor fail to compile.
-const literalTexts = (source: unknown) => () => (typeof source === 'string' ? source : '')
+const isRecord = (v: unknown): v is Messages => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function mergeInto(target: Messages, source: Messages) {
+  for (const [k, v] of Object.entries(source)) {
+    const old = target[k]
+    if (isRecord(v)) mergeInto(isRecord(old) ? old : (target[k] = {}), v)
+    else target[k] = v
+  }
+}
+
+/** A key's text in one locale's messages: the dotted path first, then the key as one name. */
+function lookUp(messages: Messages | undefined, key: string): string | null {
+  if (!messages) return null
+  let at: unknown = messages
+  for (const part of key.split('.')) {
+    at = isRecord(at) && Object.prototype.hasOwnProperty.call(at, part) ? at[part] : undefined
+    if (at === undefined) break
+  }
+  if (typeof at === 'string') return at
+  const flat = Object.prototype.hasOwnProperty.call(messages, key) ? messages[key] : undefined
+  return typeof flat === 'string' ? flat : null
+}
 
 /** Creates the catalogue for the device locale; page-text modules are merged in afterwards. */
-export function createAppI18n(locale = 'zh-Hans'): AppI18n {
-  current = createI18n({
-    legacy: false,
+export function createAppI18n(locale = FALLBACK): AppI18n {
+  const messages: Record<string, Messages> = { [FALLBACK]: { ...common }, en: {} }
+  const global: AppCatalogue = {
     locale,
-    fallbackLocale: 'zh-Hans',
-    messages: { 'zh-Hans': { ...common }, en: {} },
-    missingWarn: false,
-    fallbackWarn: false,
-    messageCompiler: literalTexts,
-  }) as unknown as AppI18n
+    fallbackLocale: FALLBACK,
+    t: (key) => lookUp(messages[locale], key) ?? (locale === FALLBACK ? null : lookUp(messages[FALLBACK], key)) ?? key,
+    mergeLocaleMessage(to, more) {
+      mergeInto((messages[to] ??= {}), more)
+    },
+  }
+  current = { global }
   return current
 }
 
@@ -31,6 +71,5 @@ export function appI18n(): AppI18n {
 
 /** The catalogue's text for a key (dotted keys are paths), or the key itself when it has none. */
 export function messageCatalog(key: string): string {
-  const text = appI18n().global.t(key)
-  return typeof text === 'string' ? text : key
+  return appI18n().global.t(key)
 }

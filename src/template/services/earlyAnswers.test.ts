@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { EARLY_FRESH_MS, clearEarlyAnswers, peekEarlyAnswer, sendEarly } from './earlyAnswers'
+import { EARLY_FRESH_MS, clearEarlyAnswers, peekEarlyAnswer, sendEarly, shareSameRequests } from './earlyAnswers'
 import { requestClient } from './request'
 import { useFetchStub } from '@/test/fetchStub'
 
@@ -74,5 +74,62 @@ describe('a request sent early', () => {
     fetchMock.mockResolvedValue(json({ code: 1, msg: '', data: null }))
     expect(sendEarly('init', { a: 1 })).toBe(sendEarly('init', { a: 1 }))
     expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the same list asked for by several widgets of a page', () => {
+  const LIST = ['gift_card/get_tourism_list', { class_id: '-99', page: 1, limit: 100 }] as const
+  const ask = () => requestClient.get<{ rows: number[] }>(...LIST)
+
+  it('goes out once for as many askers as the page named, at once or one after the other; the next asker sends its own', async () => {
+    fetchMock.mockImplementation(() => Promise.resolve(json({ code: 1, msg: '', data: { rows: [1, 2] } })))
+    shareSameRequests(...LIST, 3)
+    const [a, b] = await Promise.all([ask(), ask()])
+    const c = await ask()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect([a.data, b.data, c.data]).toEqual([{ rows: [1, 2] }, { rows: [1, 2] }, { rows: [1, 2] }])
+    // Each asker gets an answer of its own: one widget changing its rows does not change another's.
+    expect(a.data).not.toBe(b.data)
+    await ask()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('shares the early request of the first screen among all its askers', async () => {
+    fetchMock.mockResolvedValueOnce(json({ code: 1, msg: '', data: { rows: [7] } }))
+    sendEarly(...LIST)
+    shareSameRequests(...LIST, 2)
+    await expect(Promise.all([ask(), ask()])).resolves.toMatchObject([{ data: { rows: [7] } }, { data: { rows: [7] } }])
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a single asker', () => shareSameRequests(...LIST, 1), () => undefined],
+    ['other params', () => shareSameRequests(LIST[0], { ...LIST[1], page: 2 }, 2), () => undefined],
+    ['another member signed in between', () => shareSameRequests(...LIST, 2), () => setStorageSync('wapToken', 'tok-2')],
+  ])('is not shared for %s', async (_n, share, between) => {
+    setStorageSync('wapToken', 'tok-1')
+    fetchMock.mockImplementation(() => Promise.resolve(json({ code: 1, msg: '', data: { rows: [] } })))
+    share()
+    await ask()
+    between()
+    await ask()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed shared request lets the next asker send its own; a late asker does not get an old answer', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('network down'))
+    shareSameRequests(...LIST, 2)
+    await expect(ask()).rejects.toMatchObject({ msg: '网络连接失败，请检查网络后重试' })
+    fetchMock.mockResolvedValueOnce(json({ code: 1, msg: '', data: { rows: [3] } }))
+    await expect(ask()).resolves.toMatchObject({ data: { rows: [3] } })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+
+    vi.useFakeTimers({ toFake: ['Date'] })
+    fetchMock.mockImplementation(() => Promise.resolve(json({ code: 1, msg: '', data: { rows: [] } })))
+    shareSameRequests(...LIST, 2)
+    await ask()
+    vi.setSystemTime(Date.now() + EARLY_FRESH_MS + 1)
+    await ask()
+    expect(fetchMock).toHaveBeenCalledTimes(4)
   })
 })

@@ -10,7 +10,7 @@
 export type LocaleGroup = 'app' | 'addon'
 export type TextModule = Record<string, string>
 
-/** What the loader writes into: the vue-i18n global composer fits this shape. */
+/** What the loader writes into: the app's catalogue (locale/i18n.ts) fits this shape. */
 export interface LocaleMessageTarget {
   mergeLocaleMessage(locale: string, messages: Record<string, unknown>): void
 }

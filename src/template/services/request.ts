@@ -7,7 +7,7 @@
  */
 import { showToast } from '@/platform/feedback'
 import { requestHeaders, requestTimer, requestUrl, type Params } from './requestBase'
-import { takeEarlyAnswer } from './earlyAnswers'
+import { offerAnswer, takeEarlyAnswer, type EarlyResponse } from './earlyAnswers'
 
 export interface ApiAnswer<T = any> {
   code: number
@@ -120,12 +120,14 @@ async function sendNow<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: strin
 
   let outcome: Outcome<T>
   try {
-    const got = early ? await early : null
-    if (got) outcome = readAnswer<T>(got, got.text)
-    else {
-      const res = await fetch(url, init)
-      outcome = readAnswer<T>(res, await res.text())
+    let got = early ? await early : null
+    if (!got) {
+      const own: Promise<EarlyResponse> = fetch(url, init).then(async (res) => ({ ok: res.ok, status: res.status, text: await res.text() }))
+      // Other askers of the very same request on this page take this answer (earlyAnswers.ts).
+      if (method === 'GET' && !early) offerAnswer(url, init.headers as Record<string, string>, own.catch(() => null))
+      got = await own
     }
+    outcome = readAnswer<T>(got, got.text)
   } catch {
     outcome = { failure: timer.timedOut() ? fail(CLIENT_FAILURE, '请求超时，请稍后重试') : fail(CLIENT_FAILURE, '网络连接失败，请检查网络后重试') }
   } finally {

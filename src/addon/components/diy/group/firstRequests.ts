@@ -62,18 +62,30 @@ const FIRST_REQUESTS: Readonly<Record<string, FirstOf>> = {
   },
 }
 
-/** The first requests of these components (page order), each request once. */
-export function firstRequestsOf(components: readonly Record<string, unknown>[]): FirstRequest[] {
-  const out: FirstRequest[] = []
-  const seen = new Set<string>()
+/** Each first request of these components (page order) with the number of components that send it. */
+function countedRequests(components: readonly Record<string, unknown>[]): Array<FirstRequest & { askers: number }> {
+  const byKey = new Map<string, FirstRequest & { askers: number }>()
   for (const c of components) {
     const of = typeof c.componentName === 'string' && Object.prototype.hasOwnProperty.call(FIRST_REQUESTS, c.componentName) ? FIRST_REQUESTS[c.componentName] : null
+    const own = new Set<string>()
     for (const r of of ? of(c) : []) {
       const key = r.path + '\n' + JSON.stringify(r.params ?? null)
-      if (seen.has(key)) continue
-      seen.add(key)
-      out.push(r)
+      if (own.has(key)) continue
+      own.add(key)
+      const known = byKey.get(key)
+      if (known) known.askers++
+      else byKey.set(key, { ...r, askers: 1 })
     }
   }
-  return out
+  return [...byKey.values()]
+}
+
+/** The first requests of these components (page order), each request once. */
+export function firstRequestsOf(components: readonly Record<string, unknown>[]): FirstRequest[] {
+  return countedRequests(components).map(({ path, params }) => (params === undefined ? { path } : { path, params }))
+}
+
+/** The first requests that two or more of these components send alike, with how many send each. */
+export function sameFirstRequests(components: readonly Record<string, unknown>[]): Array<FirstRequest & { askers: number }> {
+  return countedRequests(components).filter((r) => r.askers > 1)
 }

@@ -76,6 +76,8 @@ function startLoad(file: string): Promise<unknown> {
 let mayStart = new Map<string, Promise<void>>()
 let lastStage: Promise<void> = Promise.resolve()
 let firstStage: Promise<void> = Promise.resolve()
+/** The second stage's start: the first screen's kinds loaded and its requests answered. */
+let secondStageOpen: Promise<void> = Promise.resolve()
 /** First-screen kinds that are drawn once the first kind has been (see planWidgetLoads). */
 let drawnAfter = new Map<string, Promise<void>>()
 
@@ -84,8 +86,17 @@ export function firstWidgetLoaded(): Promise<void> {
   return firstStage
 }
 
+/**
+ * Settles once the latest plan's second stage may start: the first screen's kinds have loaded and
+ * the requests they sent are answered (or have taken too long). What is below the first screen waits
+ * for this.
+ */
+export function firstScreenAnswered(): Promise<void> {
+  return secondStageOpen
+}
+
 /** Resolves after the next frame has been drawn (at once where there are no frames). */
-function nextFrame(): Promise<void> {
+export function nextFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
@@ -131,11 +142,10 @@ export function planWidgetLoads(componentNames: readonly unknown[], firstScreen:
     })
   }
   mayStart = plan
-  lastStage = stage(
-    1,
-    first.then(() => requestsQuiet(FIRST_ANSWERS_WAIT_MAX_MS)),
-  )
+  const open = first.then(() => requestsQuiet(FIRST_ANSWERS_WAIT_MAX_MS))
+  lastStage = stage(1, open)
   firstStage = first
+  secondStageOpen = open
   return first
 }
 
@@ -167,7 +177,7 @@ function loadWidget(file: string): Promise<unknown> {
  * What a widget's box shows while its code loads: an empty box of about the height the widget will
  * have, so that the page below it does not move when it arrives. Gets the widget's own props.
  */
-const WidgetSkeleton = defineComponent({
+export const WidgetSkeleton = defineComponent({
   name: 'DiyWidgetSkeleton',
   inheritAttrs: false,
   props: { component: { type: null, default: null } },
