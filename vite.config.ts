@@ -27,6 +27,7 @@ const WIDGET_SHARED_SHARE = 0.4
 const PAGE_WIDGET = /\/src\/(template\/diy\/widgets\/Diy[A-Za-z]+|addon\/gift_card\/components\/diy\/[^/]+\/[A-Za-z]+|template\/components\/(Top)?Tabbar)\.vue$/
 /** The chunk of the code the page widgets share (see `chunkPlan`). */
 const WIDGET_KIT = 'widget-kit'
+const WIDGET_STYLES = 'widget-styles'
 
 /**
  * Vant's components, each imported from its own folder (vant/es/button …) instead of the package's
@@ -57,13 +58,14 @@ function vantStyleEntries(): string[] {
 
 /**
  * Start-up components with Vant parts that a launch's first screen does not draw: a failed or empty
- * page's notice and its button (such a page shows nothing else that they could push aside). In
+ * page's or list's notice and its button (nothing else stands where they are drawn, so none pushes content aside). In
  * these files those parts load when first drawn, or once the first screen has been drawn, whichever
  * comes first, instead of with the app. Folder under vant/es → export.
  */
 const LATE_KIT_PARTS: Record<string, Record<string, string>> = {
   'src/components/page-state/PageState.vue': { empty: 'Empty', button: 'Button' },
   'src/platform/shell/ShellError.vue': { empty: 'Empty', button: 'Button' },
+  'src/components/paged/ListFooter.vue': { empty: 'Empty', button: 'Button' },
 }
 const LATE_KIT = '\0late-kit:'
 const LATE_KIT_CODE = '\0late-kit-code:'
@@ -187,9 +189,9 @@ function chunkPlan() {
     if (!widgets) return undefined
     if (isStyle(id)) {
       // A style goes with the widget styles when only page widgets draw it, or its component is in the kit.
-      if (widgets === r.size) return 'widget-styles'
+      if (widgets === r.size) return WIDGET_STYLES
       const owner = id.split('?')[0]
-      return owner !== id && chunkOf(owner, info) === WIDGET_KIT ? 'widget-styles' : undefined
+      return owner !== id && chunkOf(owner, info) === WIDGET_KIT ? WIDGET_STYLES : undefined
     }
     if (PAGE_WIDGET.test(fileOf(id)) || widgets < 2) return undefined
     // Outside code only when nothing but page widgets uses it; the app's own also when pages use it too.
@@ -300,6 +302,9 @@ export default defineConfig(({ mode, command }) => {
             // so the first widget's code does not have to wait for the page data to ask for them.
             const kit = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === WIDGET_KIT)
             if (kit) collectChunkFiles(bundle, kit.fileName, (c) => !!c.isEntry, files)
+            // The widget styles are one stylesheet whichever chunk the build hangs them on.
+            const styles = Object.values(bundle).find((c) => c.type === 'asset' && c.fileName.startsWith(`assets/${WIDGET_STYLES}-`) && c.fileName.endsWith('.css'))
+            if (styles && !files.css.includes(styles.fileName)) files.css.push(styles.fileName)
             // The route table is a file of its own that the app's start awaits (main.ts): it comes with the app.
             const table = Object.values(bundle).find((c) => c.type === 'chunk' && fileOf(c.facadeModuleId ?? '').endsWith('/' + ROUTE_TABLE))
             if (table) collectChunkFiles(bundle, table.fileName, (c) => !!c.isEntry, files)
