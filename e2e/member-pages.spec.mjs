@@ -52,6 +52,23 @@ for (const [name, route, selector, storage] of PAGES) {
   })
 }
 
+// The tab names are the page's own texts: a page opened as the first one of a launch draws them too.
+for (const [route, tabs] of [
+  ['app/pages/member/address', ['快递地址', '同城配送地址']],
+  ['app/pages/member/cash_out', ['余额记录', '佣金记录']],
+]) {
+  test(`${route} opened first names its tabs`, async () => {
+    const page = await memberPhone()
+    try {
+      await openRoute(page, route)
+      for (const name of tabs) await page.getByRole('tab', { name }).waitFor({ timeout: 10000 })
+      assert.deepEqual(page.errors, [])
+    } finally {
+      await page.context().close()
+    }
+  })
+}
+
 test('the cash-out form keeps an amount above the balance and says why', async () => {
   const page = await memberPhone({ cashOutAccountType: 'money' })
   try {
