@@ -392,6 +392,14 @@ const SERVICE_ROW: Partial<DiyComponent> = {
   margin: { top: 0, bottom: 10, both: 12 },
 }
 
+/** A titled row of service tiles: the title text and the tiles under it. */
+function serviceBlock(id: string, title: string, list: Array<Record<string, unknown>>): DiyComponent[] {
+  return [
+    comp(`${id}_title`, 'Text', { style: 'style-2', text: title, fontSize: 15, componentStartBgColor: '#ffffff', topRounded: 8, margin: { top: 0, bottom: 0, both: 12 } }),
+    comp(id, 'GraphicNav', { ...SERVICE_ROW, list }),
+  ]
+}
+
 /** The trade number of the demo member's paid self-mall order that waits for shipping. */
 export const DEMO_SHIPPING_TRADE_NO = 'SM202701010802'
 
@@ -400,32 +408,20 @@ export const DEMO_SHIPPING_TRADE_NO = 'SM202701010802'
  * a member only (after the "我的服务" tiles). Being in the page itself, it is there from the first
  * drawing, before the start-up has stored the member record that display rules read.
  */
-export const DIY_MEMBER_MERCHANT: DiyComponent[] = [
-  comp('member_merchant_title', 'Text', { style: 'style-2', text: '商家服务', fontSize: 15, componentStartBgColor: '#ffffff', topRounded: 8, margin: { top: 0, bottom: 0, both: 12 } }),
-  comp('member_merchant', 'GraphicNav', {
-    ...SERVICE_ROW,
-    list: [
-      { title: '商家中心', imageUrl: icon('商', '#FF7A45', '#FF4142'), link: link('商家中心', '/addon/gift_card/pages/localMall/controlPanel') },
-      { title: '券码核销', imageUrl: icon('核', '#36CFC9', '#13C2C2'), link: link('券码核销', '/addon/gift_card/pages/localMall/hexiao') },
-      { title: '商品管理', imageUrl: icon('品', '#FFD666', '#FAAD14'), link: link('商品管理', '/addon/gift_card/pages/localMall/goodsManager') },
-      { title: '店铺订单', imageUrl: icon('订', '#597EF7', '#2F54EB'), link: link('店铺订单', '/addon/gift_card/pages/localMall/localOrder') },
-    ],
-  }),
-]
+export const DIY_MEMBER_MERCHANT = serviceBlock('member_merchant', '商家服务', [
+  { title: '商家中心', imageUrl: icon('商', '#FF7A45', '#FF4142'), link: link('商家中心', '/addon/gift_card/pages/localMall/controlPanel') },
+  { title: '券码核销', imageUrl: icon('核', '#36CFC9', '#13C2C2'), link: link('券码核销', '/addon/gift_card/pages/localMall/hexiao') },
+  { title: '商品管理', imageUrl: icon('品', '#FFD666', '#FAAD14'), link: link('商品管理', '/addon/gift_card/pages/localMall/goodsManager') },
+  { title: '店铺订单', imageUrl: icon('订', '#597EF7', '#2F54EB'), link: link('店铺订单', '/addon/gift_card/pages/localMall/localOrder') },
+])
 
 /** The member centre's block for agents, after the merchant block (the site sends it to agents only). */
-export const DIY_MEMBER_AGENT: DiyComponent[] = [
-  comp('member_agent_title', 'Text', { style: 'style-2', text: '代理服务', fontSize: 15, componentStartBgColor: '#ffffff', topRounded: 8, margin: { top: 0, bottom: 0, both: 12 } }),
-  comp('member_agent', 'GraphicNav', {
-    ...SERVICE_ROW,
-    list: [
-      { title: '代理中心', imageUrl: icon('代', '#FF9C6E', '#FA541C'), link: link('代理中心', '/addon/gift_card/pages/agent/center') },
-      { title: 'CPA拉新', imageUrl: icon('新', '#69C0FF', '#1677FF'), link: link('CPA拉新', '/addon/gift_card/pages/agent/cpa') },
-      { title: '代理订单', imageUrl: icon('单', '#B37FEB', '#722ED1'), link: link('代理订单', '/addon/gift_card/pages/order/agent') },
-      { title: '推广海报', imageUrl: icon('赚', '#FF85C0', '#EB2F96'), link: link('推广赚钱', '/addon/gift_card/pages/poster/index') },
-    ],
-  }),
-]
+export const DIY_MEMBER_AGENT = serviceBlock('member_agent', '代理服务', [
+  { title: '代理中心', imageUrl: icon('代', '#FF9C6E', '#FA541C'), link: link('代理中心', '/addon/gift_card/pages/agent/center') },
+  { title: 'CPA拉新', imageUrl: icon('新', '#69C0FF', '#1677FF'), link: link('CPA拉新', '/addon/gift_card/pages/agent/cpa') },
+  { title: '代理订单', imageUrl: icon('单', '#B37FEB', '#722ED1'), link: link('代理订单', '/addon/gift_card/pages/order/agent') },
+  { title: '推广海报', imageUrl: icon('赚', '#FF85C0', '#EB2F96'), link: link('推广赚钱', '/addon/gift_card/pages/poster/index') },
+])
 
 /** The member centre's entry to the member's latest DIY form record. */
 export function formRecordLink(recordId: number, formId: number) {
@@ -440,16 +436,12 @@ const DIY_MEMBER_INDEX: DiyPageData = {
   value: [
     comp('member_info', 'MemberInfo', { textColor: '#ffffff', componentStartBgColor: '#FF4142', componentEndBgColor: '#FF8A65', componentGradientAngle: '135deg', bottomRounded: 12 }),
     comp('member_level', 'MemberLevel', { title: '会员权益', textColor: '#FBE2B5', topRounded: 8, bottomRounded: 8, margin: { top: 10, bottom: 10, both: 12 } }),
-    comp('member_tools_title', 'Text', { style: 'style-2', text: '我的服务', fontSize: 15, componentStartBgColor: '#ffffff', topRounded: 8, margin: { top: 0, bottom: 0, both: 12 } }),
-    comp('member_tools', 'GraphicNav', {
-      ...SERVICE_ROW,
-      list: [
-        { title: '我的余额', imageUrl: icon('余', '#FF7A45', '#FF4142'), link: link('我的余额', '/app/pages/member/balance') },
-        { title: '我的积分', imageUrl: icon('积', '#FFD666', '#FAAD14'), link: link('我的积分', '/app/pages/member/point') },
-        { title: '每日签到', imageUrl: icon('签', '#95DE64', '#389E0D'), link: link('每日签到', '/app/pages/member/sign_in') },
-        { title: '我的佣金', imageUrl: icon('佣', '#69C0FF', '#096DD9'), link: link('我的佣金', '/app/pages/member/commission') },
-      ],
-    }),
+    ...serviceBlock('member_tools', '我的服务', [
+      { title: '我的余额', imageUrl: icon('余', '#FF7A45', '#FF4142'), link: link('我的余额', '/app/pages/member/balance') },
+      { title: '我的积分', imageUrl: icon('积', '#FFD666', '#FAAD14'), link: link('我的积分', '/app/pages/member/point') },
+      { title: '每日签到', imageUrl: icon('签', '#95DE64', '#389E0D'), link: link('每日签到', '/app/pages/member/sign_in') },
+      { title: '我的佣金', imageUrl: icon('佣', '#69C0FF', '#096DD9'), link: link('我的佣金', '/app/pages/member/commission') },
+    ]),
     comp('member_links', 'GraphicNav', {
       layout: 'vertical',
       mode: 'graphic',
