@@ -4,6 +4,7 @@
  * "{placeholder}" syntax), so the catalogue needs no message compiler or run-time of a text library:
  * a look-up walks the dotted key, in the device locale first and then in the fallback `zh-Hans`.
  */
+import { isRecord } from '@/template/services/values'
 import common from './zh-Hans/common'
 
 type Messages = Record<string, unknown>
@@ -25,8 +26,6 @@ export interface AppI18n {
 const FALLBACK = 'zh-Hans'
 
 let current: AppI18n | null = null
-
-const isRecord = (v: unknown): v is Messages => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function mergeInto(target: Messages, source: Messages) {
   for (const [k, v] of Object.entries(source)) {
