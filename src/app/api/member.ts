@@ -1,6 +1,6 @@
 /** Requests about the signed-in member. */
 import { requestClient, type Params } from '@/template/services/request'
-import { getStorageSync } from '@/platform/storage'
+import { storedValues } from '@/platform/storage'
 
 /** The signed-in member (`MemberRecord`). */
 export function getMemberInfo() {
@@ -12,8 +12,5 @@ export function getMemberInfo() {
  * ({mobile_code}) or a form with an SMS code. The stored inviter id goes along when there is one.
  */
 export function bindMobile(params: Params) {
-  const body: Record<string, unknown> = { ...(params ?? {}) }
-  const pid = getStorageSync('pid')
-  if (pid !== '' && pid !== null && pid !== undefined) body.pid = pid
-  return requestClient.put('member/mobile', body, { showErrorMessage: true })
+  return requestClient.put('member/mobile', { ...(params ?? {}), ...storedValues(['pid']) }, { showErrorMessage: true })
 }
