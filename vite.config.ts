@@ -9,7 +9,7 @@ import path from 'node:path'
 import { createHash } from 'node:crypto'
 
 const BASE = '/wap/'
-/** The script that sends the launch's first requests before the app's code has arrived. */
+/** The script that sends the launch's first requests before the app's code has arrived (written into the HTML). */
 const EARLY_ENTRY = 'src/early.ts'
 /** What the early script loads while its requests are out (see chunkPlan). */
 const EARLY_FIRST_SCREEN = 'src/app/earlyFirstScreen.ts'
@@ -25,6 +25,12 @@ const DISPLAY_WIDGET = /\/src\/template\/diy\/widgets\/Diy[A-Za-z]+\.vue$/
 const WIDGET_SHARED_SHARE = 0.4
 /** The widgets of server-designed pages and the bars they show (the form fields aside). */
 const PAGE_WIDGET = /\/src\/(template\/diy\/widgets\/Diy[A-Za-z]+|addon\/gift_card\/components\/diy\/[^/]+\/[A-Za-z]+|template\/components\/(Top)?Tabbar)\.vue$/
+/**
+ * Parts that the first screen of nearly every home page draws: the tab bar, and the swipe of the
+ * banner carousels that open the page. They come with the widget kit, so the first screen does not
+ * queue their files behind the widgets that the page data names.
+ */
+const KIT_PART = /\/(src\/template\/components\/Tabbar\.vue|node_modules\/vant\/es\/swipe(-item)?\/.+)$/
 /** The chunk of the code the page widgets share (see `chunkPlan`). */
 const WIDGET_KIT = 'widget-kit'
 const WIDGET_STYLES = 'widget-styles'
@@ -58,14 +64,22 @@ function vantStyleEntries(): string[] {
 
 /**
  * Start-up components with Vant parts that a launch's first screen does not draw: a failed or empty
- * page's or list's notice and its button (nothing else stands where they are drawn, so none pushes content aside). In
- * these files those parts load when first drawn, or once the first screen has been drawn, whichever
- * comes first, instead of with the app. Folder under vant/es → export.
+ * page's or list's notice and its button (nothing else stands where they are drawn, so none pushes content aside),
+ * and the top bar's search box, which only a page with a fuel-station search shows (its stand-in
+ * keeps the box's height, see LATE_KIT_BOX). In these files those parts load when first drawn, or
+ * once the first screen has been drawn, whichever comes first, instead of with the app.
+ * Folder under vant/es → export.
  */
 const LATE_KIT_PARTS: Record<string, Record<string, string>> = {
   'src/components/page-state/PageState.vue': { empty: 'Empty', button: 'Button' },
   'src/platform/shell/ShellError.vue': { empty: 'Empty', button: 'Button' },
   'src/components/paged/ListFooter.vue': { empty: 'Empty', button: 'Button' },
+  'src/template/components/TopTabbar.vue': { search: 'Search' },
+}
+/** The box a late part's stand-in keeps while its code loads, where the part takes room of its own. */
+const LATE_KIT_BOX: Record<string, string> = {
+  // The field's height; the top bar's own class gives the box its padding.
+  search: 'box-sizing:content-box;height:var(--van-search-input-height,34px)',
 }
 const LATE_KIT = '\0late-kit:'
 const LATE_KIT_CODE = '\0late-kit-code:'
@@ -109,8 +123,9 @@ function lateKitParts() {
         `const load = () => import('${LATE_KIT_CODE}${folder}')`,
         // The stand-in: the part's root element, its text props and its default slot.
         `const Plain = defineComponent({ name: 'Late${name}', props: { title: null, text: null, description: null }, setup(p, { slots }) {`,
-        `  return () => h('${name === 'Button' ? 'button' : 'div'}', { class: 'van-${folder}' }, [p.title || p.text || p.description || '', slots.default && slots.default()]) } })`,
-        `export const ${name} = defineAsyncComponent(() => load().then((m) => m.${name}, () => Plain))`,
+        `  return () => h('${name === 'Button' ? 'button' : 'div'}', { class: 'van-${folder}', style: ${JSON.stringify(LATE_KIT_BOX[folder] ?? '')} || undefined }, [p.title || p.text || p.description || '', slots.default && slots.default()]) } })`,
+        // A part that takes room of its own keeps it with the stand-in while its code loads.
+        `export const ${name} = defineAsyncComponent({ loader: () => load().then((m) => m.${name}, () => Plain)${LATE_KIT_BOX[folder] ? ', loadingComponent: Plain, delay: 0' : ''} })`,
         // Once the app's script has run its start (which begins the launch), the part waits for the first screen.
         `queueMicrotask(() => afterLaunchContent(() => void load().catch(() => undefined)))`,
       ].join('\n')
@@ -143,10 +158,8 @@ const isStyle = (id: string) => /[?&]type=style\b/.test(id) || /\.css$/.test(fil
  * then waits for them one after the other on a slow connection. This plan keeps the rest as it
  * was and gathers what only the page widgets use:
  *   - `index`: everything the app's entry loads at start (its file, as before);
- *   - `early`: the early script with what it shares with the app (kept small: its requests leave
- *     once it has loaded);
- *   - `early-page`: what the early script does with the page data (earlyFirstScreen.ts), and the
- *     app with it too; it loads at start beside the early script;
+ *   - `early-page`: what the early script (written into the HTML) does with the page data
+ *     (earlyFirstScreen.ts, an entry), and the app with it too; it loads at start;
  *   - `vendor`: the Vue runtime and Vant's small helpers, which run on it as they load;
  *   - `widget-styles`: the styles of everything only page widgets draw (one stylesheet);
  *   - `widget-kit`: the app's code that two or more page widgets share (one file; a page that uses
@@ -182,7 +195,6 @@ function chunkPlan() {
     if (/[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables)|@vant[\\/]use|@vue[\\/][a-z-]+|vue)[\\/]/.test(id)) return 'vendor'
     const r = rootsOf(id, info)
     const entries = [...r].filter((x) => info(x)?.isEntry)
-    if (entries.some((x) => fileOf(x).endsWith('/' + EARLY_ENTRY))) return 'early'
     if ([...r].some((x) => fileOf(x).endsWith('/' + EARLY_FIRST_SCREEN))) return 'early-page'
     if (entries.length) return 'index'
     const widgets = widgetCount(r)
@@ -193,6 +205,7 @@ function chunkPlan() {
       const owner = id.split('?')[0]
       return owner !== id && chunkOf(owner, info) === WIDGET_KIT ? WIDGET_STYLES : undefined
     }
+    if (KIT_PART.test(fileOf(id))) return WIDGET_KIT
     if (PAGE_WIDGET.test(fileOf(id)) || widgets < 2) return undefined
     // Outside code only when nothing but page widgets uses it; the app's own also when pages use it too.
     if (fileOf(id).includes('/node_modules/') && widgets !== r.size) return undefined
@@ -243,6 +256,38 @@ function widgetFiles(bundle: Record<string, BundleChunk>): Record<string, string
     out[id.slice(root.length)] = [...js, ...css]
   }
   return out
+}
+
+/**
+ * The early script (src/early.ts) as one piece of code for the HTML: bundled on its own with the
+ * build's settings, its file earlyFirstScreen.ts being the build's entry at `earlyPageUrl`. Empty
+ * when it does nothing in this build (the demo site's).
+ */
+async function earlyScript(earlyPageUrl: string, metaEnv: Record<string, unknown>, defines: Record<string, string>): Promise<string> {
+  const { build } = await import('esbuild')
+  const result = await build({
+    entryPoints: [path.resolve(process.cwd(), EARLY_ENTRY)],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    alias: { '@': path.resolve(process.cwd(), 'src') },
+    // Each value where it is read, as the build does (no other setting is written into the HTML).
+    define: { 'import.meta.env': '{}', ...Object.fromEntries(Object.entries(metaEnv).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])), ...defines },
+    plugins: [
+      {
+        name: 'early-page',
+        setup(b) {
+          b.onResolve({ filter: /[\\/]earlyFirstScreen$/ }, () => ({ path: earlyPageUrl, external: true }))
+        },
+      },
+    ],
+  })
+  const code = result.outputFiles[0].text.trim()
+  if (/<\/script|<!--/i.test(code)) throw new Error('the early script cannot be written into the HTML as it stands')
+  return code
 }
 
 export default defineConfig(({ mode, command }) => {
@@ -320,32 +365,43 @@ export default defineConfig(({ mode, command }) => {
       },
       {
         // The launch's first requests leave from a small script of its own (src/early.ts) that runs
-        // as soon as the HTML is in, while the app's code is still downloading. It is an entry of its
-        // own, so the HTML's single app entry cannot absorb it.
+        // as soon as the HTML is in, while the app's code is still downloading. The build writes it
+        // into the HTML itself (a file of its own would cost a round trip before the requests leave),
+        // bundled on its own; it shares its early answers with the app through the window
+        // (template/services/earlyAnswers.ts). What it does with the page data is the app's own
+        // file earlyFirstScreen.ts, an entry of the build that it loads while its requests are out.
         name: 'early-requests',
-        config(_c: unknown, { command: cmd }: { command: string }) {
-          if (cmd !== 'build') return
-          return { build: { rollupOptions: { input: { index: path.resolve(process.cwd(), 'index.html'), early: path.resolve(process.cwd(), EARLY_ENTRY) } } } }
+        buildStart(this: { emitFile: (f: { type: 'chunk'; id: string; name: string; preserveSignature: 'allow-extension' }) => string }) {
+          // An entry of its own that keeps its exports: the early script calls them. The demo site
+          // answers through a service worker that the app starts itself: it gets nothing early.
+          if (command === 'build' && !demo) this.emitFile({ type: 'chunk', id: path.resolve(process.cwd(), EARLY_FIRST_SCREEN), name: 'early-page', preserveSignature: 'allow-extension' })
         },
         transformIndexHtml: {
-          order: 'post',
-          handler(html: string, ctx: { bundle?: Record<string, BundleChunk> }) {
+          order: 'post' as const,
+          async handler(html: string, ctx: { bundle?: Record<string, BundleChunk> }) {
             let tags = `<script type="module" src="${BASE}${EARLY_ENTRY}"></script>`
+            let csp = ''
             if (ctx.bundle) {
-              const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'early')
-              if (!chunk) return html
               // Each widget's files, for the early script to preload the first screen of the home page.
               const files = JSON.stringify(widgetFiles(ctx.bundle)).replace(/</g, '\\u003c')
+              // Before the script: it may run before the rest of the page is parsed.
+              const list = `<script type="application/json" id="widget-files">${files}</script>`
+              const page = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && fileOf(c.facadeModuleId ?? '').endsWith('/' + EARLY_FIRST_SCREEN))
+              if (!page) return html.replace(/(\s*)(<script type="module")/, `$1${list}$1$2`)
+              const settings = { ...env, VITE_API_BASE: env.VITE_API_BASE ?? '', BASE_URL: BASE, MODE: mode, DEV: false, PROD: true, SSR: false }
+              const code = await earlyScript(`${BASE}${page.fileName}`, settings, { __DEMO__: JSON.stringify(demo) })
               tags = [
-                // Before the script: it may run before the rest of the page is parsed.
-                `<script type="application/json" id="widget-files">${files}</script>`,
-                // async: it runs as soon as it has loaded, not after the stylesheet and the page.
-                `<script type="module" async crossorigin src="${BASE}${chunk.fileName}"></script>`,
-                ...(chunk.imports ?? []).map((f) => `<link rel="modulepreload" crossorigin href="${BASE}${f}">`),
+                list,
+                // async: it runs at once, not after the stylesheet and the page. The CSP names its hash.
+                ...(code ? [`<script type="module" async>${code}</script>`] : []),
+                `<link rel="modulepreload" crossorigin href="${BASE}${page.fileName}">`,
+                ...(page.imports ?? []).map((f) => `<link rel="modulepreload" crossorigin href="${BASE}${f}">`),
               ].join('\n    ')
+              if (code) csp = `'sha256-${createHash('sha256').update(code).digest('base64')}'`
             }
-            const out = html.replace(/(\s*)(<script type="module")/, `$1${tags}$1$2`)
-            // The app's entry shares the early script's modules; each file is named once.
+            let out = html.replace(/(\s*)(<script type="module")/, `$1${tags}$1$2`)
+            if (csp) out = out.replace("script-src 'self'", `script-src 'self' ${csp}`)
+            // The app's entry shares the early page's modules; each file is named once.
             const seen = new Set<string>()
             return out.replace(/\s*<link rel="modulepreload"[^>]*href="([^"]+)">/g, (link, href: string) => (seen.has(href) ? '' : (seen.add(href), link)))
           },

@@ -4,6 +4,7 @@
 // early answers instead of asking again.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { buildApp, demoTraces, root, startRealSite } from './realSite.mjs'
@@ -32,13 +33,16 @@ test('the real-site build holds no demo code', () => {
   assert.deepEqual(demoTraces(dir), [])
 })
 
-test('its page keeps the CSP: scripts from itself only, connections to the site', () => {
+test('its page keeps the CSP: scripts from itself and the early script written into the page only, connections to the site', () => {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8')
   const csp = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
-  assert.match(csp, /script-src 'self'(;|$)/)
+  // Scripts in the page itself run only when the CSP names their hash: the early script, nothing else.
+  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)([^>]*)>([\s\S]*?)<\/script>/g)].filter((m) => !/type="application\/json"/.test(m[1]))
+  assert.equal(inline.length, 1)
+  assert.match(inline[0][2], /diy\/diy/)
+  const hash = createHash('sha256').update(inline[0][2]).digest('base64')
+  assert.equal(/script-src ([^;]*)/.exec(csp)?.[1], `'self' 'sha256-${hash}'`)
   assert.match(csp, new RegExp(`connect-src 'self' ${site.origin.replace(/[.]/g, '\\.')}`))
-  // An inline script would be refused by that CSP.
-  assert.deepEqual([...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>/g)].filter((m) => !/type="application\/json"/.test(m[0])), [])
 })
 
 test('a home launch: init and the home page data come early, once each; nothing breaks the CSP', async () => {

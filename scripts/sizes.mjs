@@ -1,6 +1,6 @@
 // Gzip sizes of a build, read from its manifest (dist/.vite/manifest.json): the entry's JS (the
 // entry chunk and every chunk it imports statically, i.e. what a launch must load), the early
-// script, and each route's own chunk (its page file and what only it uses). Used by the size check
+// script (written into the HTML), and each route's own chunk (its page file and what only it uses). Used by the size check
 // of `npm test` and by the benchmark.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -42,7 +42,8 @@ export function pageFiles(root) {
 
 /**
  * The files the HTML has the browser load at start (scripts, module preloads, stylesheets and style
- * preloads), and the list of each widget's files it carries for the early script.
+ * preloads), the list of each widget's files it carries for the early script, and the code of the
+ * scripts written into it (the early script).
  */
 export function htmlFiles(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
@@ -54,10 +55,12 @@ export function htmlFiles(dist) {
     const loads = tag.startsWith('<script') ? /type="module"/.test(tag) : /rel="(modulepreload|stylesheet)"/.test(tag) || /rel="preload"[^>]*as="style"/.test(tag)
     if (loads && src.startsWith(base)) files.add(src.slice(base.length))
   }
+  // Scripts written into the HTML itself (the early script).
+  const inline = [...html.matchAll(/<script type="module"(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((c) => c.trim())
   let widgetFiles = {}
   const list = /<script type="application\/json" id="widget-files">([^<]*)<\/script>/.exec(html)
   if (list) widgetFiles = JSON.parse(list[1])
-  return { files: [...files], widgetFiles }
+  return { files: [...files], widgetFiles, inline }
 }
 
 /**
@@ -78,7 +81,6 @@ export function buildSizes(root, dist) {
   }
   walk('index.html')
   const entryKb = [...files].reduce((a, f) => a + gzKb(path.join(dist, f)), 0)
-  const earlyKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k !== 'index.html')
   const routes = pageFiles(root).map((src) => {
     const m = manifest[src]
     const own = m && !m.isEntry && m.isDynamicEntry && !files.has(m.file)
@@ -92,11 +94,12 @@ export function buildSizes(root, dist) {
   const before = new Set([...files, ...html.files])
   for (const key of Object.keys(manifest)) if (before.has(manifest[key].file)) for (const css of manifest[key].css ?? []) before.add(css)
   for (const src of FIRST_SCREEN_WIDGETS) for (const f of html.widgetFiles[src] ?? []) before.add(f)
+  const earlyKb = html.inline.reduce((a, code) => a + gzipSync(code, { level: 9 }).length / 1024, 0)
   return {
-    firstScreen: { kb: [...before].reduce((a, f) => a + gzKb(path.join(dist, f)), 0), files: [...before], html: html.files },
+    firstScreen: { kb: earlyKb + [...before].reduce((a, f) => a + gzKb(path.join(dist, f)), 0), files: [...before], html: html.files },
     routeTable: { kb: tableOwn ? gzKb(path.join(dist, table.file)) : null },
     entry: { kb: entryKb, files: [...files] },
-    early: earlyKey ? gzKb(path.join(dist, manifest[earlyKey].file)) : 0,
+    early: earlyKb,
     routes,
   }
 }

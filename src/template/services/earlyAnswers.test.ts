@@ -70,6 +70,16 @@ describe('a request sent early', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 
+  it('sent by the early script, which has its own copy of this module, it answers the app', async () => {
+    fetchMock.mockResolvedValueOnce(json({ code: 1, msg: '', data: { early: true } }))
+    vi.resetModules()
+    const script = await import('./earlyAnswers')
+    expect(script.sendEarly).not.toBe(sendEarly)
+    script.sendEarly('diy/diy', { name: 'DIY_INDEX' })
+    await expect(requestClient.get('diy/diy', { name: 'DIY_INDEX' })).resolves.toMatchObject({ data: { early: true } })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
   it('the same request is sent early only once', () => {
     fetchMock.mockResolvedValue(json({ code: 1, msg: '', data: null }))
     expect(sendEarly('init', { a: 1 })).toBe(sendEarly('init', { a: 1 }))

@@ -28,7 +28,11 @@ interface Early {
 /** An early answer nobody took within this time is stale: the request goes out again. */
 export const EARLY_FRESH_MS = 15000
 
-const early = new Map<string, Early>()
+/**
+ * The early answers by address. The early script is written into the HTML with its own copy of
+ * this module, so the table is the window's: the script's requests are the app's to take.
+ */
+const early: Map<string, Early> = ((globalThis as { __earlyAnswers?: Map<string, Early> }).__earlyAnswers ??= new Map())
 /** Requests that several askers will send alike, by address: how many, and since when. */
 const shared = new Map<string, { at: number; takers: number }>()
 
