@@ -157,6 +157,25 @@ describe('links are followed with the widget as instance', () => {
   })
 })
 
+describe('the navigation grid', () => {
+  const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `入口${i + 1}`, imageUrl: `nav/${i + 1}.png`, link: { name: 'DIY_LINK', url: `/p${i + 1}` } }))
+
+  // Entries beyond rowCount × pageCount swipe by page; each page is the same grid as the unpaged one.
+  it.each([
+    ['one page: a plain grid', 4, [['入口1', '入口2', '入口3', '入口4']]],
+    ['more than a page: a swipe of grids', 7, [['入口1', '入口2', '入口3', '入口4'], ['入口5', '入口6', '入口7']]],
+  ])('%s', async (_, count, pages) => {
+    const { wrapper } = mountInPage(DiyGraphicNav, { props: { component: { id: 'nav', componentName: 'GraphicNav', rowCount: 2, pageCount: 2, list: entries(count) }, index: 0 } })
+    await flushPromises()
+    expect(wrapper.findAll('.nav-pages').length).toBe(pages.length > 1 ? 1 : 0)
+    expect(wrapper.findAll('.van-grid').map((g) => g.findAll('.title').map((t) => t.text()))).toEqual(pages)
+    expect(wrapper.findAll('.pic .server-image').length).toBe(count)
+    const spy = vi.mocked(followDiyLink).mockClear().mockImplementationOnce(() => {})
+    await wrapper.findAll('.van-grid-item').at(-1)!.trigger('click')
+    expect(spy.mock.calls[0][0]).toEqual({ name: 'DIY_LINK', url: `/p${count}` })
+  })
+})
+
 describe('useWidget, the start every widget shares', () => {
   // A bare widget showing what useWidget hands it.
   const Probe = defineComponent({
