@@ -45,17 +45,13 @@ const link = (title: string, url: string, name = 'DIY_LINK') => ({ name, title, 
 
 const box = { componentStartBgColor: '', componentEndBgColor: '', componentGradientAngle: 'to bottom', topRounded: 0, bottomRounded: 0 }
 
+/** A component of DIY page data, shown to everyone, without a page style of its own. */
+export function diyComponent(id: string, componentName: string, margin: DiyComponent['margin'], fields: Partial<DiyComponent>): DiyComponent {
+  return { id, componentName, componentIsShow: true, showRule: [], pageStyle: '', margin, ...fields }
+}
+
 function comp(id: string, componentName: string, fields: Partial<DiyComponent>): DiyComponent {
-  return {
-    id,
-    componentName,
-    componentIsShow: true,
-    showRule: [],
-    pageStyle: '',
-    margin: { top: 0, bottom: 0, both: 0 },
-    ...box,
-    ...fields,
-  }
+  return diyComponent(id, componentName, { top: 0, bottom: 0, both: 0 }, { ...box, ...fields })
 }
 
 function global(title: string, extra: Partial<DiyGlobal> = {}): DiyGlobal {

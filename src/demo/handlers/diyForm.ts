@@ -7,23 +7,18 @@
  * Records are kept per member for the session; each demo member has one sign-up (records 90, 91).
  */
 import { defineState, err, needLogin, ok, text, timeText, type DemoRoute } from '../kit'
+import { diyComponent } from '../data/diyPages'
 
 type Rec = Record<string, any>
 
 function field(id: string, componentName: string, fieldRecord: Rec, extra: Rec = {}): Rec {
-  return {
-    id,
-    componentName,
-    componentIsShow: true,
-    showRule: [],
-    pageStyle: '',
-    margin: { top: 0, bottom: 0, both: 12 },
+  return diyComponent(id, componentName, { top: 0, bottom: 0, both: 12 }, {
     componentStartBgColor: '#ffffff',
     topRounded: 0,
     bottomRounded: 0,
     field: { required: false, unique: false, privacyProtection: false, ...fieldRecord },
     ...extra,
-  }
+  })
 }
 
 function formGlobal(title: string): Rec {
@@ -38,17 +33,12 @@ function formGlobal(title: string): Rec {
   }
 }
 
-const submit = (id: string): Rec => ({
-  id,
-  componentName: 'FormSubmit',
-  componentIsShow: true,
-  showRule: [],
-  pageStyle: '',
-  margin: { top: 10, bottom: 0, both: 0 },
-  btnPosition: 'follow_content',
-  submitBtn: { text: '提交', color: '#ffffff', bgColor: '' },
-  resetBtn: { control: true, text: '重置', color: '', bgColor: '' },
-})
+const submit = (id: string): Rec =>
+  diyComponent(id, 'FormSubmit', { top: 10, bottom: 0, both: 0 }, {
+    btnPosition: 'follow_content',
+    submitBtn: { text: '提交', color: '#ffffff', bgColor: '' },
+    resetBtn: { control: true, text: '重置', color: '', bgColor: '' },
+  })
 
 const FORMS: Record<string, Rec> = {
   '1': {
@@ -56,20 +46,14 @@ const FORMS: Record<string, Rec> = {
     title: '报名登记',
     global: formGlobal('报名登记'),
     value: [
-      {
-        id: 'signup_intro',
-        componentName: 'Text',
-        componentIsShow: true,
-        showRule: [],
-        pageStyle: '',
-        margin: { top: 10, bottom: 10, both: 12 },
+      diyComponent('signup_intro', 'Text', { top: 10, bottom: 10, both: 12 }, {
         style: 'style-1',
         text: '权益卡会员出行体验活动报名',
         fontSize: 16,
         fontWeight: 'bold',
         textAlign: 'center',
         textColor: '#303133',
-      },
+      }),
       field('real_name', 'FormInput', { name: '姓名', required: true }, { placeholder: '请输入真实姓名', maxLength: 20, topRounded: 8 }),
       field('mobile', 'FormMobile', { name: '手机号', required: true, privacyProtection: true }),
       field(
