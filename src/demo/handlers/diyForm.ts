@@ -7,7 +7,7 @@
  * Records are kept per member for the session; each demo member has one sign-up (records 90, 91).
  */
 import { defineState, err, needLogin, ok, text, timeText, type DemoRoute } from '../kit'
-import { diyComponent } from '../data/diyPages'
+import { diyComponent, diyGlobal } from '../data/diyPages'
 
 type Rec = Record<string, any>
 
@@ -22,15 +22,7 @@ function field(id: string, componentName: string, fieldRecord: Rec, extra: Rec =
 }
 
 function formGlobal(title: string): Rec {
-  return {
-    title,
-    pageStartBgColor: '#F6F6F6',
-    pageEndBgColor: '',
-    bgUrl: '',
-    topStatusBar: { isShow: true, style: 'style-1', bgColor: '#ffffff', textColor: '#333333', rollBgColor: '#ffffff', rollTextColor: '#333333', textAlign: 'center' },
-    popWindow: { show: false },
-    bottomTabBar: { control: false, isShow: false },
-  }
+  return diyGlobal(title, { show: false }, { control: false, isShow: false })
 }
 
 /** A choice field's options, each given as [id, text]. */
