@@ -3,7 +3,7 @@
  * handler for fails the test), each test starts from the seed state, and a member may be signed in
  * (1 = the demo member, 2 = the agent).
  */
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { failureOf, type ApiFailure } from '@/template/services/request'
 import type { Pinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -18,6 +18,21 @@ export function useDemoSite({ member, reset = true }: { member?: number; reset?:
   beforeEach(() => {
     if (reset) resetDemoState()
     if (member) signInAs(member)
+  })
+}
+
+/**
+ * What a page test on the demo site sets up: the demo site from its seed state, the given mocks
+ * (the page's navigation, toasts …) cleared before each test, and real timers back after each
+ * test, as a test may fake them.
+ */
+export function useDemoPage(...mocks: Array<{ mockReset(): unknown }>) {
+  useDemoSite()
+  beforeEach(() => {
+    for (const m of mocks) m.mockReset()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
   })
 }
 

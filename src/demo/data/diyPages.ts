@@ -45,30 +45,31 @@ const link = (title: string, url: string, name = 'DIY_LINK') => ({ name, title, 
 
 const box = { componentStartBgColor: '', componentEndBgColor: '', componentGradientAngle: 'to bottom', topRounded: 0, bottomRounded: 0 }
 
-function comp(id: string, componentName: string, fields: Partial<DiyComponent>): DiyComponent {
-  return {
-    id,
-    componentName,
-    componentIsShow: true,
-    showRule: [],
-    pageStyle: '',
-    margin: { top: 0, bottom: 0, both: 0 },
-    ...box,
-    ...fields,
-  }
+/** A component of DIY page data, shown to everyone, without a page style of its own. */
+export function diyComponent(id: string, componentName: string, margin: DiyComponent['margin'], fields: Partial<DiyComponent>): DiyComponent {
+  return { id, componentName, componentIsShow: true, showRule: [], pageStyle: '', margin, ...fields }
 }
 
-function global(title: string, extra: Partial<DiyGlobal> = {}): DiyGlobal {
+function comp(id: string, componentName: string, fields: Partial<DiyComponent>): DiyComponent {
+  return diyComponent(id, componentName, { top: 0, bottom: 0, both: 0 }, { ...box, ...fields })
+}
+
+/** The page settings of DIY page data: grey page, white status bar with the title centred. */
+export function diyGlobal(title: string, popWindow: DiyGlobal['popWindow'], bottomTabBar: DiyGlobal['bottomTabBar'], extra: Partial<DiyGlobal> = {}): DiyGlobal {
   return {
     title,
     pageStartBgColor: '#F6F6F6',
     pageEndBgColor: '',
     bgUrl: '',
     topStatusBar: { isShow: true, style: 'style-1', bgColor: '#ffffff', textColor: '#333333', rollBgColor: '#ffffff', rollTextColor: '#333333', textAlign: 'center' },
-    popWindow: { show: false, imgUrl: '', count: 'once', link: {} },
-    bottomTabBar: { control: true, isShow: true, designNav: { key: 'app' } },
+    popWindow,
+    bottomTabBar,
     ...extra,
   }
+}
+
+function global(title: string, extra: Partial<DiyGlobal> = {}): DiyGlobal {
+  return diyGlobal(title, { show: false, imgUrl: '', count: 'once', link: {} }, { control: true, isShow: true, designNav: { key: 'app' } }, extra)
 }
 
 const ACTIVITY = {

@@ -7,48 +7,36 @@
  * Records are kept per member for the session; each demo member has one sign-up (records 90, 91).
  */
 import { defineState, err, needLogin, ok, text, timeText, type DemoRoute } from '../kit'
+import { diyComponent, diyGlobal } from '../data/diyPages'
 
 type Rec = Record<string, any>
 
 function field(id: string, componentName: string, fieldRecord: Rec, extra: Rec = {}): Rec {
-  return {
-    id,
-    componentName,
-    componentIsShow: true,
-    showRule: [],
-    pageStyle: '',
-    margin: { top: 0, bottom: 0, both: 12 },
+  return diyComponent(id, componentName, { top: 0, bottom: 0, both: 12 }, {
     componentStartBgColor: '#ffffff',
     topRounded: 0,
     bottomRounded: 0,
     field: { required: false, unique: false, privacyProtection: false, ...fieldRecord },
     ...extra,
-  }
+  })
 }
 
 function formGlobal(title: string): Rec {
-  return {
-    title,
-    pageStartBgColor: '#F6F6F6',
-    pageEndBgColor: '',
-    bgUrl: '',
-    topStatusBar: { isShow: true, style: 'style-1', bgColor: '#ffffff', textColor: '#333333', rollBgColor: '#ffffff', rollTextColor: '#333333', textAlign: 'center' },
-    popWindow: { show: false },
-    bottomTabBar: { control: false, isShow: false },
-  }
+  return diyGlobal(title, { show: false }, { control: false, isShow: false })
 }
 
-const submit = (id: string): Rec => ({
-  id,
-  componentName: 'FormSubmit',
-  componentIsShow: true,
-  showRule: [],
-  pageStyle: '',
-  margin: { top: 10, bottom: 0, both: 0 },
-  btnPosition: 'follow_content',
-  submitBtn: { text: '提交', color: '#ffffff', bgColor: '' },
-  resetBtn: { control: true, text: '重置', color: '', bgColor: '' },
-})
+/** A choice field's options, each given as [id, text]. */
+const options = (...choices: Array<[string, string]>) => choices.map(([id, text]) => ({ id, text }))
+
+/** The card's benefits, a choice in forms 1 and 2. */
+const BENEFITS = () => options(['oil', '加油'], ['travel', '出行'], ['movie', '电影'], ['food', '美食'])
+
+const submit = (id: string): Rec =>
+  diyComponent(id, 'FormSubmit', { top: 10, bottom: 0, both: 0 }, {
+    btnPosition: 'follow_content',
+    submitBtn: { text: '提交', color: '#ffffff', bgColor: '' },
+    resetBtn: { control: true, text: '重置', color: '', bgColor: '' },
+  })
 
 const FORMS: Record<string, Rec> = {
   '1': {
@@ -56,46 +44,18 @@ const FORMS: Record<string, Rec> = {
     title: '报名登记',
     global: formGlobal('报名登记'),
     value: [
-      {
-        id: 'signup_intro',
-        componentName: 'Text',
-        componentIsShow: true,
-        showRule: [],
-        pageStyle: '',
-        margin: { top: 10, bottom: 10, both: 12 },
+      diyComponent('signup_intro', 'Text', { top: 10, bottom: 10, both: 12 }, {
         style: 'style-1',
         text: '权益卡会员出行体验活动报名',
         fontSize: 16,
         fontWeight: 'bold',
         textAlign: 'center',
         textColor: '#303133',
-      },
+      }),
       field('real_name', 'FormInput', { name: '姓名', required: true }, { placeholder: '请输入真实姓名', maxLength: 20, topRounded: 8 }),
       field('mobile', 'FormMobile', { name: '手机号', required: true, privacyProtection: true }),
-      field(
-        'gender',
-        'FormRadio',
-        { name: '性别', required: true },
-        {
-          options: [
-            { id: 'male', text: '男' },
-            { id: 'female', text: '女' },
-          ],
-        },
-      ),
-      field(
-        'interest',
-        'FormCheckbox',
-        { name: '感兴趣的权益', remark: '可多选' },
-        {
-          options: [
-            { id: 'oil', text: '加油' },
-            { id: 'travel', text: '出行' },
-            { id: 'movie', text: '电影' },
-            { id: 'food', text: '美食' },
-          ],
-        },
-      ),
+      field('gender', 'FormRadio', { name: '性别', required: true }, { options: options(['male', '男'], ['female', '女']) }),
+      field('interest', 'FormCheckbox', { name: '感兴趣的权益', remark: '可多选' }, { options: BENEFITS() }),
       field('trip_date', 'FormDate', { name: '出行日期', required: true }),
       field('remark', 'FormTextarea', { name: '备注' }, { placeholder: '选填，其他需要说明的事项', maxLength: 200, bottomRounded: 8 }),
       submit('signup_submit'),
@@ -113,31 +73,8 @@ const FORMS: Record<string, Rec> = {
       field('all_mobile', 'FormMobile', { name: '手机号', required: true, privacyProtection: true }),
       field('all_wechat', 'FormWechatName', { name: '微信号' }),
       field('all_people', 'FormNumber', { name: '同行人数', default: '1' }, { placeholder: '请输入同行人数' }),
-      field(
-        'all_level',
-        'FormRadio',
-        { name: '会员等级', required: true },
-        {
-          options: [
-            { id: 'normal', text: '普通会员' },
-            { id: 'silver', text: '白银会员' },
-            { id: 'gold', text: '黄金会员' },
-          ],
-        },
-      ),
-      field(
-        'all_benefit',
-        'FormCheckbox',
-        { name: '常用权益', remark: '可多选' },
-        {
-          options: [
-            { id: 'oil', text: '加油' },
-            { id: 'travel', text: '出行' },
-            { id: 'movie', text: '电影' },
-            { id: 'food', text: '美食' },
-          ],
-        },
-      ),
+      field('all_level', 'FormRadio', { name: '会员等级', required: true }, { options: options(['normal', '普通会员'], ['silver', '白银会员'], ['gold', '黄金会员']) }),
+      field('all_benefit', 'FormCheckbox', { name: '常用权益', remark: '可多选' }, { options: BENEFITS() }),
       field('all_companion', 'FormTable', { name: '同行人信息' }, { columnList: [{ name: '姓名' }, { name: '手机号' }] }),
       field('all_date', 'FormDate', { name: '预约日期' }),
       field('all_date_scope', 'FormDateScope', { name: '出行日期' }),
@@ -162,15 +99,7 @@ const FORMS: Record<string, Rec> = {
         'hobby',
         'FormCheckbox',
         { name: '兴趣爱好' },
-        {
-          bottomRounded: 8,
-          options: [
-            { id: '旅行', text: '旅行' },
-            { id: '美食', text: '美食' },
-            { id: '电影', text: '电影' },
-            { id: '运动', text: '运动' },
-          ],
-        },
+        { bottomRounded: 8, options: options(['旅行', '旅行'], ['美食', '美食'], ['电影', '电影'], ['运动', '运动']) },
       ),
       submit('profile_submit'),
     ],

@@ -40,41 +40,30 @@ interface DemoVerifyRecord extends DemoCode {
   verifier_id: number
 }
 
+/** A store-goods code handed out `daysAgo` days before `now`, good for 30 days. */
+function storeGoodsCode(now: number, code: string, daysAgo: number, member: DemoCode['member'], list: DemoCode['value']['list']): DemoCode {
+  return {
+    code,
+    type: 'store_goods',
+    type_name: '到店核销券',
+    create_time: timeText(now - daysAgo * DAY),
+    expire_time: timeText(now + (30 - daysAgo) * DAY),
+    member,
+    value: { list },
+  }
+}
+
 function seedVerify() {
   const now = Date.now()
   const codes: DemoCode[] = [
-    {
-      code: DEMO_VERIFY_CODE,
-      type: 'store_goods',
-      type_name: '到店核销券',
-      create_time: timeText(now - 2 * DAY),
-      expire_time: timeText(now + 28 * DAY),
-      member: { nickname: '李四', mobile: '139****6688' },
-      value: { list: [{ name: '双人下午茶套餐（含两杯饮品与甜点拼盘）', cover: picture('下午茶', '#F3A683'), num: 1, sku_name: '周一至周五可用' }] },
-    },
-    {
-      code: '111122223333',
-      type: 'store_goods',
-      type_name: '到店核销券',
-      create_time: timeText(now - 6 * DAY),
-      expire_time: timeText(now + 24 * DAY),
-      member: { nickname: '王五', mobile: '137****1024' },
-      value: { list: [{ name: '精品洗车一次', cover: picture('洗车', '#778BEB'), num: 1, sku_name: '' }] },
-    },
-    {
-      code: '444455556666',
-      type: 'store_goods',
-      type_name: '到店核销券',
-      create_time: timeText(now - 9 * DAY),
-      expire_time: timeText(now + 21 * DAY),
-      member: { nickname: '赵六', mobile: '186****3321' },
-      value: {
-        list: [
-          { name: '单人自助午餐', cover: picture('午餐', '#63CDDA'), num: 2, sku_name: '工作日' },
-          { name: '鲜榨果汁', cover: picture('果汁', '#F8A5C2'), num: 1, sku_name: '' },
-        ],
-      },
-    },
+    storeGoodsCode(now, DEMO_VERIFY_CODE, 2, { nickname: '李四', mobile: '139****6688' }, [
+      { name: '双人下午茶套餐（含两杯饮品与甜点拼盘）', cover: picture('下午茶', '#F3A683'), num: 1, sku_name: '周一至周五可用' },
+    ]),
+    storeGoodsCode(now, '111122223333', 6, { nickname: '王五', mobile: '137****1024' }, [{ name: '精品洗车一次', cover: picture('洗车', '#778BEB'), num: 1, sku_name: '' }]),
+    storeGoodsCode(now, '444455556666', 9, { nickname: '赵六', mobile: '186****3321' }, [
+      { name: '单人自助午餐', cover: picture('午餐', '#63CDDA'), num: 2, sku_name: '工作日' },
+      { name: '鲜榨果汁', cover: picture('果汁', '#F8A5C2'), num: 1, sku_name: '' },
+    ]),
   ]
   const records: DemoVerifyRecord[] = [
     { ...codes[1], id: 2, verify_time: timeText(now - 1 * DAY), verifier: { nickname: '演示会员' }, verifier_id: 1 },

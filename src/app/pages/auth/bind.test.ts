@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
@@ -22,30 +22,26 @@ import { loadPageTexts } from '@/test/pageTexts'
 import { useConfigStore } from '@/template/services/config'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { demoServer } from '@/demo/node'
-import { resetDemoState, tokenFor } from '@/demo/kit'
+import { tokenFor } from '@/demo/kit'
+import { useDemoPage } from '@/test/demoSite'
 import { useMemberStore } from '@/stores/member'
 import { mountInPage } from '@/test/page'
 import Bind from './bind.vue'
 
 const requests: Array<{ call: string; body: Record<string, unknown> | null }> = []
+useDemoPage(m.openPage, m.showToast)
 beforeAll(() => {
   loadPageTexts({ route: () => 'app/pages/auth/bind' })
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname.replace(/^.*\/index\.php\/api\//, '')
     requests.push({ call: request.method + ' ' + path, body: request.method === 'GET' ? null : await request.clone().json() })
   })
 })
 afterAll(() => {
-  demoServer.close()
   setCurrentRouteGetter(null)
 })
-afterEach(() => demoServer.resetHandlers())
 beforeEach(() => {
-  resetDemoState()
   requests.length = 0
-  m.openPage.mockReset()
-  m.showToast.mockReset()
 })
 
 const toasts = () => m.showToast.mock.calls.map((c) => c[0].title)

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
@@ -23,7 +23,8 @@ import { loadPageTexts } from '@/test/pageTexts'
 import { useConfigStore } from '@/template/services/config'
 import { setCurrentRouteGetter } from '@/app/utils/pageText'
 import { demoServer } from '@/demo/node'
-import { resetDemoState, tokenFor } from '@/demo/kit'
+import { tokenFor } from '@/demo/kit'
+import { useDemoPage } from '@/test/demoSite'
 import { useMemberStore } from '@/stores/member'
 import { useSystemStore } from '@/stores/system'
 import { mountInPage } from '@/test/page'
@@ -34,9 +35,9 @@ type Switches = { is_username?: unknown; is_mobile?: unknown; agreement_show?: u
 
 const requests: string[] = []
 const bodies: Record<string, unknown>[] = []
+useDemoPage(m.openPage, m.getWechatAuthCode, m.showToast)
 beforeAll(() => {
   loadPageTexts({ route: () => 'app/pages/auth/login' })
-  demoServer.listen({ onUnhandledRequest: 'error' })
   demoServer.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname.replace(/^.*\/index\.php\/api\//, '')
     requests.push(request.method + ' ' + path)
@@ -44,17 +45,11 @@ beforeAll(() => {
   })
 })
 afterAll(() => {
-  demoServer.close()
   setCurrentRouteGetter(null)
 })
-afterEach(() => demoServer.resetHandlers())
 beforeEach(() => {
-  resetDemoState()
   requests.length = 0
   bodies.length = 0
-  m.openPage.mockReset()
-  m.getWechatAuthCode.mockReset()
-  m.showToast.mockReset()
   m.wechat = false
 })
 

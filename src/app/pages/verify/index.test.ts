@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -10,23 +10,14 @@ const scanner = vi.hoisted(() => ({ scanCode: vi.fn() }))
 vi.mock('@/platform/scanner', () => scanner)
 
 import { demoServer } from '@/demo/node'
-import { useDemoSite } from '@/test/demoSite'
-import { resetDemoState, tokenFor } from '@/demo/kit'
+import { useDemoPage } from '@/test/demoSite'
+import { tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
 import { codeOf, isVerifierAnswer } from './components/verifyRecord'
 import Desk from './index.vue'
 
-useDemoSite({ reset: false })
-afterEach(() => {
-  vi.useRealTimers()
-})
-beforeEach(() => {
-  resetDemoState()
-  nav.openPage.mockReset()
-  toast.mockReset()
-  scanner.scanCode.mockReset()
-})
+useDemoPage(nav.openPage, toast, scanner.scanCode)
 
 function open(memberId: number) {
   setStorageSync('wapToken', tokenFor(memberId))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -8,21 +8,15 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
 
 import { demoServer } from '@/demo/node'
-import { useDemoSite } from '@/test/demoSite'
-import { resetDemoState, tokenFor } from '@/demo/kit'
+import { useDemoPage } from '@/test/demoSite'
+import { tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
 import { AGENT_FIGURES, STORE_FIGURES, raiseChange } from '@/app/utils/changes'
 import Center from './center.vue'
 
-useDemoSite({ reset: false })
-afterEach(() => {
-  vi.useRealTimers()
-})
+useDemoPage(nav.openPage, toast)
 beforeEach(() => {
-  resetDemoState()
-  nav.openPage.mockReset()
-  toast.mockReset()
   setStorageSync('wapToken', tokenFor(2))
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -8,8 +8,8 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
 
 import { demoServer } from '@/demo/node'
-import { launchedPinia, signInAs, useDemoSite } from '@/test/demoSite'
-import { resetDemoState, tokenFor } from '@/demo/kit'
+import { launchedPinia, signInAs, useDemoPage } from '@/test/demoSite'
+import { tokenFor } from '@/demo/kit'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
 import { widgetPinia } from '@/addon/gift_card/components/diy/widgetTestKit'
@@ -21,17 +21,11 @@ const API = '*/index.php/api/'
 let asked: URL[] = []
 const onStart = ({ request }: { request: Request }) => void asked.push(new URL(request.url))
 
-useDemoSite({ reset: false })
+useDemoPage(nav.openPage, toast)
 beforeAll(() => {
   demoServer.events.on('request:start', onStart)
 })
-afterEach(() => {
-  vi.useRealTimers()
-})
 beforeEach(() => {
-  resetDemoState()
-  nav.openPage.mockReset()
-  toast.mockReset()
   asked = []
   signInAs(2, { member_id: 2, is_agent: 1 })
 })

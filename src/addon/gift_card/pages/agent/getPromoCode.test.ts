@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 
@@ -8,8 +8,8 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), h
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 import { demoServer } from '@/demo/node'
-import { launchedPinia, signInAs, useDemoSite } from '@/test/demoSite'
-import { resetDemoState, tokenFor } from '@/demo/kit'
+import { launchedPinia, signInAs, useDemoPage } from '@/test/demoSite'
+import { tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { requestClient } from '@/template/services/request'
 import { mountInPage } from '@/test/page'
@@ -23,17 +23,11 @@ const onStart = async ({ request }: { request: Request }) => {
   if (request.method === 'POST' && request.url.includes('ecommerce/purchaseCpa')) posts.push(await request.clone().json())
 }
 
-useDemoSite({ reset: false })
+useDemoPage(nav.openPage, ...Object.values(feedback))
 beforeAll(() => {
   demoServer.events.on('request:start', onStart)
 })
-afterEach(() => {
-  vi.useRealTimers()
-})
 beforeEach(() => {
-  resetDemoState()
-  nav.openPage.mockReset()
-  Object.values(feedback).forEach((f) => f.mockReset())
   posts = []
   signInAs(2, { member_id: 2, is_agent: 1 })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -8,8 +8,8 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: toast }))
 
 import { demoServer } from '@/demo/node'
-import { useDemoSite } from '@/test/demoSite'
-import { resetDemoState, tokenFor } from '@/demo/kit'
+import { useDemoPage } from '@/test/demoSite'
+import { tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
 import { mountInPage } from '@/test/page'
@@ -20,7 +20,7 @@ import { laterTap } from '@/test/taps'
 const API = '*/index.php/api/'
 const sent: Array<{ path: string; body: unknown }> = []
 
-useDemoSite({ reset: false })
+useDemoPage(nav.openPage, toast)
 beforeAll(() => {
   demoServer.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname.replace(/^.*\/index\.php\/api\//, '')
@@ -28,14 +28,8 @@ beforeAll(() => {
     sent.push({ path, body })
   })
 })
-afterEach(() => {
-  vi.useRealTimers()
-})
 beforeEach(() => {
-  resetDemoState()
   sent.length = 0
-  nav.openPage.mockReset()
-  toast.mockReset()
   setStorageSync('wapToken', tokenFor(1))
 })
 

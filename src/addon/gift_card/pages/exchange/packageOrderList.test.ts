@@ -8,8 +8,8 @@ const fb = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast: fb.toast, showModal: fb.modal }))
 
 import { demoServer } from '@/demo/node'
-import { useDemoSite } from '@/test/demoSite'
-import { resetDemoState, tokenFor } from '@/demo/kit'
+import { useDemoPage } from '@/test/demoSite'
+import { tokenFor } from '@/demo/kit'
 import { setStorageSync } from '@/platform/storage'
 import { mountInPage } from '@/test/page'
 import { deferred } from '@/test/deferred'
@@ -23,18 +23,14 @@ const sent: string[] = []
 const answered: string[] = []
 const pathOf = (url: string) => new URL(url).pathname.replace(/^.*\/index\.php\/api\//, '')
 
-useDemoSite({ reset: false })
+useDemoPage(nav.openPage, fb.toast, fb.modal)
 beforeAll(() => {
   demoServer.events.on('request:start', ({ request }) => sent.push(pathOf(request.url)))
   demoServer.events.on('response:mocked', ({ request }) => answered.push(pathOf(request.url)))
 })
 beforeEach(() => {
-  resetDemoState()
   sent.length = 0
   answered.length = 0
-  nav.openPage.mockReset()
-  fb.toast.mockReset()
-  fb.modal.mockReset()
   setStorageSync('wapToken', tokenFor(1))
 })
 
