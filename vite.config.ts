@@ -286,8 +286,10 @@ async function earlyScript(earlyPageUrl: string, metaEnv: Record<string, unknown
     ],
   })
   const code = result.outputFiles[0].text.trim()
-  if (/<\/script|<!--/i.test(code)) throw new Error('the early script cannot be written into the HTML as it stands')
-  return code
+  if (!code) return ''
+  // A plain script in the page: no static imports or exports, and its names kept to itself.
+  if (/<\/script|<!--/i.test(code) || /(^|[;}\s])(import\s*["'{*\w]|export\s*[{*\w])/.test(code)) throw new Error('the early script cannot be written into the HTML as it stands')
+  return `(()=>{"use strict";${code}})();`
 }
 
 export default defineConfig(({ mode, command }) => {
@@ -384,16 +386,18 @@ export default defineConfig(({ mode, command }) => {
             if (ctx.bundle) {
               // Each widget's files, for the early script to preload the first screen of the home page.
               const files = JSON.stringify(widgetFiles(ctx.bundle)).replace(/</g, '\\u003c')
-              // Before the script: it may run before the rest of the page is parsed.
+              // The list of widget files the early script reads once the page data is in.
               const list = `<script type="application/json" id="widget-files">${files}</script>`
               const page = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && fileOf(c.facadeModuleId ?? '').endsWith('/' + EARLY_FIRST_SCREEN))
               if (!page) return html.replace(/(\s*)(<script type="module")/, `$1${list}$1$2`)
               const settings = { ...env, VITE_API_BASE: env.VITE_API_BASE ?? '', BASE_URL: BASE, MODE: mode, DEV: false, PROD: true, SSR: false }
               const code = await earlyScript(`${BASE}${page.fileName}`, settings, { __DEMO__: JSON.stringify(demo) })
               tags = [
+                // A plain script runs as soon as it is parsed (a module script would wait for the
+                // whole page), before the stylesheet links; the widget list it reads later follows it.
+                // The CSP names its hash.
+                ...(code ? [`<script>${code}</script>`] : []),
                 list,
-                // async: it runs at once, not after the stylesheet and the page. The CSP names its hash.
-                ...(code ? [`<script type="module" async>${code}</script>`] : []),
                 `<link rel="modulepreload" crossorigin href="${BASE}${page.fileName}">`,
                 ...(page.imports ?? []).map((f) => `<link rel="modulepreload" crossorigin href="${BASE}${f}">`),
               ].join('\n    ')

@@ -22,6 +22,7 @@
 //   BENCH_NO_BUILD=1              measure the builds left in bench/.out by the last run
 //   BENCH_PORT=4391               the port of the bench's server (the real-site build names it)
 //   BENCH_SIZES=0                 skip the pages of 3, 10 and 30 widgets
+//   BENCH_PROFILE=1               also profile one run: where the main thread spends its time before the first screen
 import { gzipSync } from 'node:zlib'
 import { createHash } from 'node:crypto'
 import path from 'node:path'
@@ -36,6 +37,7 @@ const outRoot = path.join(root, 'bench', '.out')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5))
 const WITH_DEMO = process.env.BENCH_DEMO !== '0'
 const VERBOSE = !!process.env.BENCH_VERBOSE
+const PROFILE = !!process.env.BENCH_PROFILE
 const SERVER_DELAY = 150
 const VISITS = 50
 const MEMBER = { t: 'string', v: 'demo-token-1' }
@@ -326,11 +328,16 @@ async function newPhone({ throttle }) {
   return { context, page, cdp }
 }
 
-async function measureOnce() {
+async function measureOnce({ profile = false } = {}) {
   await site.resetDemo()
-  const { context, page } = await newPhone({ throttle: true })
+  const { context, page, cdp } = await newPhone({ throttle: true })
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
+  if (profile) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 })
+    await cdp.send('Profiler.start')
+  }
   await page.goto(base, { waitUntil: 'commit' })
   const widget = await page
     .waitForFunction(() => window.__firstWidget || false, null, { timeout: 60000, polling: 100 })
@@ -344,6 +351,11 @@ async function measureOnce() {
     .then((h) => h.jsonValue())
     .catch(async () => (errors.push(`not every widget drawn (waiting for ${await page.evaluate(() => window.__notDrawn)})`), 0))
   const longTasks = await page.evaluate(() => window.__longTasks)
+  let cpu = null
+  if (profile) {
+    const stoppedAt = await page.evaluate(() => performance.now())
+    cpu = mainThreadTime((await cdp.send('Profiler.stop')).profile, stoppedAt, firstScreen || widget)
+  }
   await page.waitForTimeout(1500)
   const figures = await page.evaluate((widgetAt) => new Promise((resolve) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
@@ -358,7 +370,9 @@ async function measureOnce() {
       end: e.responseEnd,
       bytes: e.encodedBodySize || e.transferSize || 0,
     }))
-    setTimeout(() => resolve({ fcp, lcp, resources, widgetAt, shift: window.__layoutShift, shifts: window.__shifts }), 100)
+    const n = performance.getEntriesByType('navigation')[0]
+    const nav = n ? { responseStart: n.responseStart, responseEnd: n.responseEnd, interactive: n.domInteractive, bytes: n.encodedBodySize } : null
+    setTimeout(() => resolve({ fcp, lcp, resources, nav, widgetAt, shift: window.__layoutShift, shifts: window.__shifts }), 100)
   }), widget)
   await context.close()
   const scripts = figures.resources.filter((r) => /\.m?js(\?|$)/.test(r.name))
@@ -378,8 +392,39 @@ async function measureOnce() {
     jsBefore: scripts.filter((s) => s.end <= widget).reduce((a, s) => a + s.bytes, 0),
     jsAll: scripts.reduce((a, s) => a + s.bytes, 0),
     resources: figures.resources,
+    nav: figures.nav,
     errors,
+    cpu,
   }
+}
+
+/**
+ * Where a CPU profile (taken from the launch on, stopped at `stoppedAt` ms of the page's clock) has
+ * the main thread spend its time before `until`: self time by function and by file, in ms.
+ */
+function mainThreadTime(profile, stoppedAt, until) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
+  const byFunction = new Map()
+  const byFile = new Map()
+  // Sample times, from the end back: the profile's clock is not the page's.
+  let t = profile.endTime
+  const times = []
+  for (let i = profile.timeDeltas.length - 1; i >= 0; i--) {
+    times[i] = t
+    t -= profile.timeDeltas[i]
+  }
+  for (let i = 0; i < profile.samples.length; i++) {
+    const at = stoppedAt - (profile.endTime - times[i]) / 1000
+    if (at > until) continue
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000
+    const { functionName, url, lineNumber } = nodes.get(profile.samples[i]).callFrame
+    const file = url.replace(/^.*\/assets\//, '') || functionName
+    const fn = `${functionName || '(anonymous)'} ${file}${url ? ':' + (lineNumber + 1) : ''}`
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + dt)
+    byFile.set(file, (byFile.get(file) ?? 0) + dt)
+  }
+  const top = (m, n) => [...m].filter(([k]) => k !== '(idle)').sort((a, b) => b[1] - a[1]).slice(0, n)
+  return { byFunction: top(byFunction, 25), byFile: top(byFile, 15) }
 }
 
 /**
@@ -521,10 +566,19 @@ async function benchBuild(label, dir) {
     console.log(`layout shifts of one run: ${r.shifts.length ? '' : 'none'}`)
     for (const x of r.shifts) console.log(`  ${x}`)
     console.log(`long tasks of one run (start ms, duration ms): ${r.longTasks.map(([a, d]) => `${Math.round(a)} ${Math.round(d)}`).join(', ') || 'none'}`)
+    if (r.nav) console.log(`the page itself: first byte ${ms(r.nav.responseStart)}, last byte ${ms(r.nav.responseEnd)} (${r.nav.bytes} bytes), parsed ${ms(r.nav.interactive)}`)
     console.log(`resources of one run (start → end ms, gzip bytes), first widget at ${ms(r.widget)}, first screen at ${ms(r.firstScreen)}:`)
     for (const e of [...r.resources].sort((a, b) => a.start - b.start)) {
       console.log(`  ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, 110)}`)
     }
+  }
+  if (PROFILE) {
+    const { cpu, firstScreen } = await measureOnce({ profile: true })
+    console.log(`main thread before the first screen (${ms(firstScreen)}) of one profiled run, self time:`)
+    console.log('  by file:')
+    for (const [k, v] of cpu.byFile) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`)
+    console.log('  by function:')
+    for (const [k, v] of cpu.byFunction) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k.slice(0, 110)}`)
   }
   for (const n of PAGE_SIZES) {
     homeWidgets = n
