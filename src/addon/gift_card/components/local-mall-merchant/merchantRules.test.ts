@@ -52,6 +52,19 @@ describe('goods form', () => {
     expect(f.goods_img).toHaveLength(5)
   })
 
+  it('a loaded goods fills every field of the form as text, and keeps the starting type, delivery, service and mode', () => {
+    const loaded = {
+      id: 30010, goods_img: ['a.png'], title: '双人套餐', category_id: 11, category: '美食', price: 199, stock: 20, sort: 3,
+      promote_price: '99.9', commission: 5, goods_tag_id: 7, goods_tag_name: '招牌', description: '两荤一素', description_img: ['d.png', 4],
+      goods_type: ['express'], delivery: '包邮', service: '七天', mode: 'warehouse',
+    }
+    expect(goodsFormOf(loaded as never, '30010')).toEqual({
+      id: '30010', goods_img: ['a.png'], title: '双人套餐', category_id: '11', category: '美食', price: '199', stock: '20', sort: '3',
+      promote_price: '99.9', commission: '5', goods_tag_id: '7', goods_tag_name: '招牌', description: '两荤一素', description_img: ['d.png'],
+      goods_type: ['store'], delivery: '', service: '', mode: 'audit',
+    })
+  })
+
   it('checks presence only, in order', () => {
     const f = emptyGoodsForm()
     const steps: Array<[Partial<typeof f>, string]> = [

@@ -216,22 +216,15 @@ function field(v: unknown): string {
   return text(v)
 }
 
+/** The goods fields that load as the form's text, in the form's order. */
+const GOODS_TEXT_FIELDS = ['title', 'category_id', 'category', 'price', 'stock', 'sort', 'promote_price', 'commission', 'goods_tag_id', 'goods_tag_name', 'description'] as const
+
 /** The form of a loaded goods. `goods_type`, `delivery`, `service` and `mode` keep their starting values. */
 export function goodsFormOf(data: StoreGoods, id: string): GoodsForm {
   const f = emptyGoodsForm()
   f.id = id
   f.goods_img = pictures(data.goods_img).slice(0, MAX_GOODS_PICTURES)
-  f.title = field(data.title)
-  f.category_id = field(data.category_id)
-  f.category = field(data.category)
-  f.price = field(data.price)
-  f.stock = field(data.stock)
-  f.sort = field(data.sort)
-  f.promote_price = field(data.promote_price)
-  f.commission = field(data.commission)
-  f.goods_tag_id = field(data.goods_tag_id)
-  f.goods_tag_name = field(data.goods_tag_name)
-  f.description = field(data.description)
+  for (const k of GOODS_TEXT_FIELDS) f[k] = field(data[k])
   f.description_img = pictures(data.description_img)
   return f
 }
