@@ -30,7 +30,7 @@ const PAGE_WIDGET = /\/src\/(template\/diy\/widgets\/Diy[A-Za-z]+|addon\/gift_ca
  * banner carousels that open the page. They come with the widget kit, so the first screen does not
  * queue their files behind the widgets that the page data names.
  */
-const KIT_PART = /\/(src\/template\/components\/Tabbar\.vue|node_modules\/vant\/es\/swipe(-item)?\/.+)$/
+const KIT_PART = /\/(src\/template\/components\/Tabbar\.vue|node_modules\/vant\/es\/(swipe|swipe-item|tabbar|tabbar-item)\/.+)$/
 /** The chunk of the code the page widgets share (see `chunkPlan`). */
 const WIDGET_KIT = 'widget-kit'
 const WIDGET_STYLES = 'widget-styles'
@@ -193,6 +193,7 @@ function chunkPlan() {
 
   function chunkOf(id: string, info: ModuleInfoOf): string | undefined {
     if (/[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables)|@vant[\\/]use|@vue[\\/][a-z-]+|vue)[\\/]/.test(id)) return 'vendor'
+    if (KIT_PART.test(fileOf(id))) return isStyle(id) ? WIDGET_STYLES : WIDGET_KIT
     const r = rootsOf(id, info)
     const entries = [...r].filter((x) => info(x)?.isEntry)
     if ([...r].some((x) => fileOf(x).endsWith('/' + EARLY_FIRST_SCREEN))) return 'early-page'
@@ -205,7 +206,6 @@ function chunkPlan() {
       const owner = id.split('?')[0]
       return owner !== id && chunkOf(owner, info) === WIDGET_KIT ? WIDGET_STYLES : undefined
     }
-    if (KIT_PART.test(fileOf(id))) return WIDGET_KIT
     if (PAGE_WIDGET.test(fileOf(id)) || widgets < 2) return undefined
     // Outside code only when nothing but page widgets uses it; the app's own also when pages use it too.
     if (fileOf(id).includes('/node_modules/') && widgets !== r.size) return undefined

@@ -406,6 +406,8 @@ function mainThreadTime(profile, stoppedAt, until) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
   const byFunction = new Map()
   const byFile = new Map()
+  // Busy time in slices of 25 ms, with the function that took most of each slice.
+  const slices = new Map()
   // Sample times, from the end back: the profile's clock is not the page's.
   let t = profile.endTime
   const times = []
@@ -422,9 +424,18 @@ function mainThreadTime(profile, stoppedAt, until) {
     const fn = `${functionName || '(anonymous)'} ${file}${url ? ':' + (lineNumber + 1) : ''}`
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + dt)
     byFile.set(file, (byFile.get(file) ?? 0) + dt)
+    if (functionName !== '(idle)') {
+      const slice = slices.get(Math.floor(at / 25)) ?? new Map()
+      slice.set(fn, (slice.get(fn) ?? 0) + dt)
+      slices.set(Math.floor(at / 25), slice)
+    }
   }
+  const timeline = [...slices].sort((a, b) => a[0] - b[0]).map(([k, m]) => {
+    const [fn, t] = [...m].sort((a, b) => b[1] - a[1])[0]
+    return [k * 25, [...m.values()].reduce((a, b) => a + b, 0), `${fn} (${t.toFixed(1)})`]
+  })
   const top = (m, n) => [...m].filter(([k]) => k !== '(idle)').sort((a, b) => b[1] - a[1]).slice(0, n)
-  return { byFunction: top(byFunction, 25), byFile: top(byFile, 15) }
+  return { byFunction: top(byFunction, 25), byFile: top(byFile, 15), timeline }
 }
 
 /**
@@ -579,6 +590,8 @@ async function benchBuild(label, dir) {
     for (const [k, v] of cpu.byFile) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`)
     console.log('  by function:')
     for (const [k, v] of cpu.byFunction) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k.slice(0, 110)}`)
+    console.log('  busy time by 25 ms slice from the launch (slice start, ms busy, the function that took most):')
+    for (const [at, busy, fn] of cpu.timeline) console.log(`    ${String(at).padStart(5)}  ${busy.toFixed(1).padStart(5)}  ${fn.slice(0, 100)}`)
   }
   for (const n of PAGE_SIZES) {
     homeWidgets = n
