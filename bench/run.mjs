@@ -557,7 +557,7 @@ async function benchBuild(label, dir) {
   console.log(`FCP                              ${ms(f('fcp'))}`)
   console.log(`LCP (demo pictures served)       ${ms(f('lcp'))}`)
   console.log(`first widget content visible     ${ms(f('widget'))}        (budget 1300 ms)`)
-  console.log(`first screen complete            ${ms(f('firstScreen'))}        (goal 1450 ms, ≤ 1.2 × first widget: ${(f('firstScreen') / f('widget')).toFixed(2)} ×)`)
+  console.log(`first screen complete            ${ms(f('firstScreen'))}        (goal ≤ 1250 ms, ≤ 1.2 × first widget: ${(f('firstScreen') / f('widget')).toFixed(2)} ×)`)
   console.log(`layout shift (home page)         ${f('shift').toFixed(3)}          (goal ≤ 0.05)`)
   console.log(`JS before the content shows      ${kb(f('jsBefore'))} gzip (budget 120 KB)`)
   console.log(`JS in all, home page settled     ${kb(f('jsAll'))} gzip`)
