@@ -99,3 +99,33 @@ test('deduction mode 2 shows the activity text and no hours line', () =>
     assert.doesNotMatch(text, /小时内同一商品不重复扣除抵扣金/)
   }),
 )
+
+test('a page with the fuel-station search draws its top-bar search box at its height while its code is still loading', () =>
+  withPhone(SIGNED_IN, async (page) => {
+    // The demo page with the fuel widget's search switched on.
+    await page.addInitScript(() => {
+      const realFetch = window.fetch
+      window.fetch = async (...args) => {
+        const res = await realFetch(...args)
+        if (!String(args[0] instanceof Request ? args[0].url : args[0]).includes('/index.php/api/diy/diy')) return res
+        const body = await res.clone().json()
+        for (const c of body?.data?.value ?? []) if (c.componentName === 'PimoOil') c.open_oils_search = 1
+        return new Response(JSON.stringify(body), { status: res.status, headers: res.headers })
+      }
+    })
+    let release
+    const held = new Promise((resolve) => (release = resolve))
+    await page.context().route(/late-kit-code_search-[\w-]+\.js$/, async (r) => (await held, r.continue()))
+    await openRoute(page, HOME)
+    const box = page.locator('.top-tabbar > .search')
+    await box.waitFor()
+    const waiting = await box.evaluate((el) => ({ height: el.getBoundingClientRect().height, input: !!el.querySelector('input') }))
+    release()
+    await page.locator('.top-tabbar > .search input').waitFor()
+    const drawn = await box.evaluate((el) => el.getBoundingClientRect().height)
+    assert.equal(waiting.input, false)
+    assert.ok(drawn > 30)
+    assert.equal(waiting.height, drawn)
+    assert.deepEqual(page.errors, [])
+  }),
+)
