@@ -1,5 +1,5 @@
 /**
- * The order of a friends-pay page, loaded for the trade its query names: the page's phase for
+ * The order of a friends-pay page, loaded for the trade its query names: the props of its
  * `PageState`, the order once it came, and `load` to ask again. `load(true)` asks quietly, keeping
  * the order on screen (after the pay sheet); `loaded` runs with each order that arrives.
  */
@@ -7,6 +7,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform/shell'
 import { failureOf } from '@/template/services/request'
 import { getFriendsPayInfo } from '@/app/api/payPages'
+import type { PagePhase } from '@/components/page-state/pageLoad'
 import { friendsPayInfoOf, tradeOfQuery, type FriendsPayInfo } from './friendsPay'
 
 export function useFriendsPayInfo(loaded?: (info: FriendsPayInfo) => void) {
@@ -14,7 +15,9 @@ export function useFriendsPayInfo(loaded?: (info: FriendsPayInfo) => void) {
   const loading = ref(false)
   const error = ref('')
   const info = shallowRef<FriendsPayInfo | null>(null)
-  const phase = computed(() => (loading.value ? 'loading' : error.value ? 'failed' : info.value ? 'ready' : 'loading'))
+  const phase = computed<PagePhase>(() => (loading.value ? 'loading' : error.value ? 'failed' : info.value ? 'ready' : 'loading'))
+  // Without an order id there is nothing to ask again: only the way back.
+  const pageState = computed(() => ({ phase: phase.value, failure: { code: -1, msg: error.value }, refused: !trade.value.id }))
 
   async function load(quiet = false) {
     if (!trade.value.type || !trade.value.id) {
@@ -39,5 +42,5 @@ export function useFriendsPayInfo(loaded?: (info: FriendsPayInfo) => void) {
     load()
   })
 
-  return { trade, error, info, phase, load }
+  return { trade, info, pageState, load }
 }
