@@ -43,6 +43,23 @@ function goods(label: string, color: string): string {
 
 const link = (title: string, url: string, name = 'DIY_LINK') => ({ name, title, url })
 
+/**
+ * A block of the picture show: a shelf of the self-run mall, its goods as [name, colour, price,
+ * goods id], each opening its goods page.
+ */
+function mallShelf(title: string, subTitle: string, subTitleColor: string, startColor: string, goodsList: Array<[string, string, string, number]>) {
+  return {
+    title,
+    subTitle,
+    titleColor: '#303133',
+    subTitleColor,
+    startColor,
+    endColor: '#FFFFFF',
+    link: link('自营商城', '/addon/gift_card/pages/selfMall/goodsList'),
+    list: goodsList.map(([name, color, price, id]) => ({ imageUrl: goods(name, color), text: price, link: link('商品', `/addon/gift_card/pages/selfMall/goodsDetail?id=${id}`) })),
+  }
+}
+
 const box = { componentStartBgColor: '', componentEndBgColor: '', componentGradientAngle: 'to bottom', topRounded: 0, bottomRounded: 0 }
 
 /** A component of DIY page data, shown to everyone, without a page style of its own. */
@@ -199,32 +216,14 @@ const DIY_INDEX: DiyPageData = {
     }),
     comp('index_show', 'PictureShow', {
       list: [
-        {
-          title: '品质生活',
-          subTitle: '精选日用',
-          titleColor: '#303133',
-          subTitleColor: '#FA541C',
-          startColor: '#FFF2E8',
-          endColor: '#FFFFFF',
-          link: link('自营商城', '/addon/gift_card/pages/selfMall/goodsList'),
-          list: [
-            { imageUrl: goods('纸巾', '#FA541C'), text: '￥9.9', link: link('商品', '/addon/gift_card/pages/selfMall/goodsDetail?id=1') },
-            { imageUrl: goods('洗衣液', '#FA8C16'), text: '￥19.9', link: link('商品', '/addon/gift_card/pages/selfMall/goodsDetail?id=2') },
-          ],
-        },
-        {
-          title: '数码家电',
-          subTitle: '以旧换新',
-          titleColor: '#303133',
-          subTitleColor: '#1677FF',
-          startColor: '#E6F4FF',
-          endColor: '#FFFFFF',
-          link: link('自营商城', '/addon/gift_card/pages/selfMall/goodsList'),
-          list: [
-            { imageUrl: goods('耳机', '#1677FF'), text: '￥99', link: link('商品', '/addon/gift_card/pages/selfMall/goodsDetail?id=3') },
-            { imageUrl: goods('充电宝', '#2F54EB'), text: '￥59', link: link('商品', '/addon/gift_card/pages/selfMall/goodsDetail?id=4') },
-          ],
-        },
+        mallShelf('品质生活', '精选日用', '#FA541C', '#FFF2E8', [
+          ['纸巾', '#FA541C', '￥9.9', 1],
+          ['洗衣液', '#FA8C16', '￥19.9', 2],
+        ]),
+        mallShelf('数码家电', '以旧换新', '#1677FF', '#E6F4FF', [
+          ['耳机', '#1677FF', '￥99', 3],
+          ['充电宝', '#2F54EB', '￥59', 4],
+        ]),
       ],
     }),
     comp('index_line', 'HorzLine', { borderWidth: 1, borderColor: '#E5E5E5', borderStyle: 'dashed', margin: { top: 0, bottom: 0, both: 12 } }),

@@ -7,7 +7,7 @@
  * trade "gift_card_package_buy" 9001 (￥199.00), asked by member 1; any signed-in member can pay
  * it from the balance, after which it reads paid.
  */
-import { defineState, err, needLogin, ok, paginate, text, timeText, type DemoRequest, type DemoRoute } from '../kit'
+import { defineState, err, needLogin, ok, paginate, text, timeText, type DemoAnswer, type DemoHandler, type DemoRequest, type DemoRoute } from '../kit'
 import { findDemoMember, svgUrl } from '../data/core'
 import { isDemoTradePaid, registerDemoTrade } from './pay'
 
@@ -82,6 +82,11 @@ function verifierGate(req: DemoRequest) {
   return null
 }
 
+/** A route of the verification desk: only a signed-in verifier gets past the gate. */
+function forVerifier(handler: (req: DemoRequest) => DemoAnswer): DemoHandler {
+  return (req) => verifierGate(req) ?? handler(req)
+}
+
 function wireRecord({ verifier_id: _v, ...rest }: DemoVerifyRecord) {
   return { ...rest, is_verify: 1 }
 }
@@ -111,9 +116,7 @@ export const routes: DemoRoute[] = [
   {
     method: 'GET',
     path: 'get_verify_by_code',
-    handler: (req) => {
-      const refused = verifierGate(req)
-      if (refused) return refused
+    handler: forVerifier((req) => {
       const code = codeOf(req.params.code)
       if (!code) return err('请输入核销码')
       const s = verifyState()
@@ -121,14 +124,12 @@ export const routes: DemoRoute[] = [
       if (done) return ok(wireRecord(done))
       const found = s.codes.find((c) => c.code === code)
       return found ? ok({ ...found, is_verify: 0 }) : err('核销码不存在或已失效')
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'verify/confirm',
-    handler: (req) => {
-      const refused = verifierGate(req)
-      if (refused) return refused
+    handler: forVerifier((req) => {
       const code = codeOf(req.params.code)
       const s = verifyState()
       if (s.records.some((r) => r.code === code)) return err('该券码已核销')
@@ -138,27 +139,23 @@ export const routes: DemoRoute[] = [
       const record: DemoVerifyRecord = { ...found, id: s.nextId++, verify_time: timeText(Date.now()), verifier: { nickname }, verifier_id: req.memberId }
       s.records.unshift(record)
       return ok({ id: record.id }, '核销成功')
-    },
+    }),
   },
   {
     method: 'GET',
     path: 'verify/record',
-    handler: (req) => {
-      const refused = verifierGate(req)
-      if (refused) return refused
+    handler: forVerifier((req) => {
       const mine = verifyState().records.filter((r) => r.verifier_id === req.memberId)
       return ok(paginate(mine.map(wireRecord), req.params))
-    },
+    }),
   },
   {
     method: 'GET',
     path: 'verify/detail',
-    handler: (req) => {
-      const refused = verifierGate(req)
-      if (refused) return refused
+    handler: forVerifier((req) => {
       const found = verifyState().records.find((r) => String(r.id) === text(req.params.id) && r.verifier_id === req.memberId)
       return found ? ok(wireRecord(found)) : err('核销记录不存在')
-    },
+    }),
   },
   {
     method: 'GET',

@@ -112,6 +112,21 @@ describe('friends pay: the friend', () => {
     expect(wrapper.text()).toContain('该订单已支付')
     expect(wrapper.findAll('button').map((b) => b.text())).not.toContain('帮TA付款')
   })
+
+  it('a reload after the pay sheet that fails keeps the order on screen, without a loading state', async () => {
+    const { wrapper } = open('demo-token-2')
+    await flushPromises()
+    let answer!: (v: unknown) => void
+    api.getFriendsPayInfo.mockReturnValueOnce(new Promise((_ok, no) => (answer = no)))
+    wrapper.findComponent({ name: 'PayStub' }).vm.$emit('close')
+    await flushPromises()
+    expect(wrapper.find('.page-state[data-phase="loading"]').exists()).toBe(false)
+    answer({ code: -1, msg: '网络异常' })
+    await flushPromises()
+    expect(api.getFriendsPayInfo).toHaveBeenCalledTimes(2)
+    expect(wrapper.text()).toContain('199.00')
+    expect(wrapper.find('.page-state[data-phase="failed"]').exists()).toBe(false)
+  })
 })
 
 describe('friends pay: page states', () => {
