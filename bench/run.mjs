@@ -21,7 +21,7 @@
 //   BENCH_WALK=0                  skip the page-visit walk (start-up figures only)
 //   BENCH_NO_BUILD=1              measure the builds left in bench/.out by the last run
 //   BENCH_PORT=4391               the port of the bench's server (the real-site build names it)
-//   BENCH_SIZES=0                 skip the pages of 3, 10 and 30 widgets
+//   BENCH_SIZES=0                 skip the pages of 3, 10 and 30 widgets (BENCH_SIZES=30: only that page)
 //   BENCH_PROFILE=1               also profile one run: where the main thread spends its time before the first screen
 import { gzipSync } from 'node:zlib'
 import { createHash } from 'node:crypto'
@@ -57,7 +57,7 @@ const BLANK_WIDGETS = ['HorzBlank', 'HorzLine']
 /** Components of the demo home page moved to its top: three list widgets under the banner. */
 const FIRST_SCREEN_LISTS = ['index_meituan_seckill', 'index_tourism_recommend', 'index_hot_goods']
 /** Widget counts of the longer and shorter home pages (see `pageOfWidgets`). */
-const PAGE_SIZES = process.env.BENCH_SIZES === '0' ? [] : [3, 10, 30]
+const PAGE_SIZES = process.env.BENCH_SIZES === '0' ? [] : process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number).filter((n) => n > 0) : [3, 10, 30]
 /** The home page the server answers with: 0 the bench's home page, else a page of that many widgets. */
 let homeWidgets = 0
 let pageVariants = null
@@ -601,6 +601,13 @@ async function benchBuild(label, dir) {
     homeWidgets = 0
     const g = (k) => median(sized.map((r) => r[k]))
     console.log(`page of ${String(n).padStart(2)} widgets: first screen ${ms(g('firstScreen'))}, all widgets drawn ${ms(g('allDrawn'))}, longest task before the first screen ${longest(g('longestTask'))}, JS + CSS before it ${kb(g('codeBeforeScreen'))}`)
+    if (VERBOSE) {
+      const r = sized[Math.floor(sized.length / 2)]
+      console.log(`  runs (first screen ms) ${sized.map((x) => Math.round(x.firstScreen)).join(', ')}; long tasks of one run: ${r.longTasks.map(([a, d]) => `${Math.round(a)} ${Math.round(d)}`).join(', ') || 'none'}`)
+      for (const e of [...r.resources].sort((a, b) => a.start - b.start).filter((e) => e.start < r.firstScreen)) {
+        console.log(`    ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, 100)}`)
+      }
+    }
   }
   if (process.env.BENCH_WALK === '0') return
   try {
