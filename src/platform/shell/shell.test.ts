@@ -264,7 +264,11 @@ describe("a site tab page's error view", () => {
     ['a site tab page keeps its tab title and the site tab bar, no home button', 'app/pages/b/index', '我的', true],
     ['another page alone has no tab bar, and home in its bar', 'app/pages/c/index', '', false],
   ])('%s', async (_n, url, title, tabBar) => {
+    // The failed page file is logged; checked here, not printed.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const wrapper = await launchFailing(url)
+    expect(logged).toHaveBeenCalledWith('[platform/shell/shell.ts] page failed to load', url, expect.any(TypeError))
+    logged.mockRestore()
     expect(wrapper.text()).toContain('页面加载失败')
     expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
     expect(wrapper.find('.site-tabs').exists()).toBe(tabBar)

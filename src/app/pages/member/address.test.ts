@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 
@@ -19,6 +19,17 @@ import Address from './address.vue'
 
 const deletes: string[] = []
 useDemoSite({ reset: false })
+// The page's component name is its route's, `address`, which Vue's development build warns about
+// (an element of that name exists); that warning is expected, checked and not printed.
+let warned: MockInstance<typeof console.warn>
+beforeEach(() => {
+  warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  const others = warned.mock.calls.map((c) => String(c[0])).filter((m) => !m.includes('reserved HTML elements as component id: address'))
+  warned.mockRestore()
+  expect(others).toEqual([])
+})
 beforeAll(() => {
   demoServer.events.on('request:start', ({ request }) => {
     if (request.method === 'DELETE') deletes.push(new URL(request.url).pathname)

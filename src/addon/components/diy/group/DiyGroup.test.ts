@@ -206,6 +206,15 @@ describe('activity links of the widgets', () => {
     expect(popup.text()).toContain('24小时内同一商品不重复扣除抵扣金')
   })
 
+  it('a page closed before the turn chain\u2019s code has arrived sets none up', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { wrapper } = mountInPage(DiyGroup, { props: { data: { global: {}, value: [c(1, 'HorzBlank')] } }, autoLoad: false })
+    wrapper.unmount()
+    await import('./useActTurnChain')
+    await flushPromises()
+    expect(warn.mock.calls.map((a) => String(a[0]))).not.toContainEqual(expect.stringContaining('inactive effect scope'))
+  })
+
   it('signed out, a tile tap opens the sign-in page', async () => {
     const { wrapper } = await mountGroup({ global: {}, value: [c(1, 'PimoCardNav', { list: [{ id: 't', title: '出行券', link: activity }] })] })
     await vi.waitFor(() => expect(wrapper.find('.pimo-card-nav__tile').exists()).toBe(true))
