@@ -350,6 +350,7 @@ async function measureOnce({ profile = false } = {}) {
     .waitForFunction(() => window.__allDrawn || false, null, { timeout: 20000, polling: 100 })
     .then((h) => h.jsonValue())
     .catch(async () => (errors.push(`not every widget drawn (waiting for ${await page.evaluate(() => window.__notDrawn)})`), 0))
+  const lastDrawn = await page.evaluate(() => window.__notDrawn || '')
   const longTasks = await page.evaluate(() => window.__longTasks)
   let cpu = null
   if (profile) {
@@ -393,6 +394,7 @@ async function measureOnce({ profile = false } = {}) {
     jsAll: scripts.reduce((a, s) => a + s.bytes, 0),
     resources: figures.resources,
     nav: figures.nav,
+    lastDrawn,
     errors,
     cpu,
   }
@@ -603,7 +605,7 @@ async function benchBuild(label, dir) {
     console.log(`page of ${String(n).padStart(2)} widgets: first screen ${ms(g('firstScreen'))}, all widgets drawn ${ms(g('allDrawn'))}, longest task before the first screen ${longest(g('longestTask'))}, JS + CSS before it ${kb(g('codeBeforeScreen'))}`)
     if (VERBOSE) {
       const r = sized[Math.floor(sized.length / 2)]
-      console.log(`  runs (first screen ms) ${sized.map((x) => Math.round(x.firstScreen)).join(', ')}; long tasks of one run: ${r.longTasks.map(([a, d]) => `${Math.round(a)} ${Math.round(d)}`).join(', ') || 'none'}`)
+      console.log(`  runs (first screen ms) ${sized.map((x) => Math.round(x.firstScreen)).join(', ')}; long tasks of one run: ${r.longTasks.map(([a, d]) => `${Math.round(a)} ${Math.round(d)}`).join(', ') || 'none'}; the widget drawn last: ${r.lastDrawn || '?'}`)
       for (const e of [...r.resources].sort((a, b) => a.start - b.start).filter((e) => e.start < r.firstScreen)) {
         console.log(`    ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, 100)}`)
       }
