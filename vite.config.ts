@@ -260,10 +260,10 @@ function widgetFiles(bundle: Record<string, BundleChunk>): Record<string, string
 
 /**
  * The early script (src/early.ts) as one piece of code for the HTML: bundled on its own with the
- * build's settings, its file earlyFirstScreen.ts being the build's entry at `earlyPageUrl`. Empty
- * when it does nothing in this build (the demo site's).
+ * build's settings (its `import.meta.env` values, defines and aliases), its file earlyFirstScreen.ts
+ * being the build's entry at `earlyPageUrl`.
  */
-async function earlyScript(earlyPageUrl: string, metaEnv: Record<string, unknown>, defines: Record<string, string>): Promise<string> {
+async function earlyScript(earlyPageUrl: string, metaEnv: Record<string, unknown>, defines: Record<string, string>, alias: Record<string, string>): Promise<string> {
   const { build } = await import('esbuild')
   const result = await build({
     entryPoints: [path.resolve(process.cwd(), EARLY_ENTRY)],
@@ -273,7 +273,7 @@ async function earlyScript(earlyPageUrl: string, metaEnv: Record<string, unknown
     target: 'es2020',
     minify: true,
     legalComments: 'none',
-    alias: { '@': path.resolve(process.cwd(), 'src') },
+    alias,
     // Each value where it is read, as the build does (no other setting is written into the HTML).
     define: { 'import.meta.env': '{}', ...Object.fromEntries(Object.entries(metaEnv).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])), ...defines },
     plugins: [
@@ -286,7 +286,6 @@ async function earlyScript(earlyPageUrl: string, metaEnv: Record<string, unknown
     ],
   })
   const code = result.outputFiles[0].text.trim()
-  if (!code) return ''
   // A plain script in the page: no static imports or exports, and its names kept to itself.
   if (/<\/script|<!--/i.test(code) || /(^|[;}\s])(import\s*["'{*\w]|export\s*[{*\w])/.test(code)) throw new Error('the early script cannot be written into the HTML as it stands')
   return `(()=>{"use strict";${code}})();`
@@ -296,6 +295,8 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_API_BASE
   const chunkOf = chunkPlan()
+  const defines = { __DEMO__: JSON.stringify(demo), __PAGE_FILES__: JSON.stringify(pageRoutes()) }
+  const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
   return {
     base: BASE,
     plugins: [
@@ -390,18 +391,18 @@ export default defineConfig(({ mode, command }) => {
               const list = `<script type="application/json" id="widget-files">${files}</script>`
               const page = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && fileOf(c.facadeModuleId ?? '').endsWith('/' + EARLY_FIRST_SCREEN))
               if (!page) return html.replace(/(\s*)(<script type="module")/, `$1${list}$1$2`)
-              const settings = { ...env, VITE_API_BASE: env.VITE_API_BASE ?? '', BASE_URL: BASE, MODE: mode, DEV: false, PROD: true, SSR: false }
-              const code = await earlyScript(`${BASE}${page.fileName}`, settings, { __DEMO__: JSON.stringify(demo) })
+              const settings = { ...env, BASE_URL: BASE, MODE: mode, DEV: false, PROD: true, SSR: false }
+              const code = await earlyScript(`${BASE}${page.fileName}`, settings, defines, alias)
               tags = [
                 // A plain script runs as soon as it is parsed (a module script would wait for the
                 // whole page), before the stylesheet links; the widget list it reads later follows it.
                 // The CSP names its hash.
-                ...(code ? [`<script>${code}</script>`] : []),
+                `<script>${code}</script>`,
                 list,
                 `<link rel="modulepreload" crossorigin href="${BASE}${page.fileName}">`,
                 ...(page.imports ?? []).map((f) => `<link rel="modulepreload" crossorigin href="${BASE}${f}">`),
               ].join('\n    ')
-              if (code) csp = `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+              csp = `'sha256-${createHash('sha256').update(code).digest('base64')}'`
             }
             let out = html.replace(/(\s*)(<script type="module")/, `$1${tags}$1$2`)
             if (csp) out = out.replace("script-src 'self'", `script-src 'self' ${csp}`)
@@ -452,15 +453,8 @@ export default defineConfig(({ mode, command }) => {
         },
       },
     ],
-    resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-      },
-    },
-    define: {
-      __DEMO__: JSON.stringify(demo),
-      __PAGE_FILES__: JSON.stringify(pageRoutes()),
-    },
+    resolve: { alias },
+    define: defines,
     server: { port: 5173 },
     // Pages and widgets load lazily; crawling them all up front lets the dev server prepare every
     // dependency before the first page asks for one (no reload on a newcomer's first visit).

@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { buildApp, demoTraces, root, startRealSite } from './realSite.mjs'
 import { launch, phonePage, screenshot } from './helpers.mjs'
+import { htmlFiles } from '../scripts/sizes.mjs'
 
 const apiCalls = []
 let site
@@ -37,10 +38,10 @@ test('its page keeps the CSP: scripts from itself and the early script written i
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8')
   const csp = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
   // Scripts in the page itself run only when the CSP names their hash: the early script, nothing else.
-  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)([^>]*)>([\s\S]*?)<\/script>/g)].filter((m) => !/type="application\/json"/.test(m[1]))
+  const { inline } = htmlFiles(dir)
   assert.equal(inline.length, 1)
-  assert.match(inline[0][2], /diy\/diy/)
-  const hash = createHash('sha256').update(inline[0][2]).digest('base64')
+  assert.match(inline[0], /diy\/diy/)
+  const hash = createHash('sha256').update(inline[0]).digest('base64')
   assert.equal(/script-src ([^;]*)/.exec(csp)?.[1], `'self' 'sha256-${hash}'`)
   assert.match(csp, new RegExp(`connect-src 'self' ${site.origin.replace(/[.]/g, '\\.')}`))
 })

@@ -56,7 +56,7 @@ export function htmlFiles(dist) {
     if (loads && src.startsWith(base)) files.add(src.slice(base.length))
   }
   // Scripts written into the HTML itself (the early script).
-  const inline = [...html.matchAll(/<script(?![^>]*\b(?:src=|type="application\/json"))[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((c) => c.trim())
+  const inline = [...html.matchAll(/<script(?![^>]*\b(?:src=|type="application\/json"))[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1])
   let widgetFiles = {}
   const list = /<script type="application\/json" id="widget-files">([^<]*)<\/script>/.exec(html)
   if (list) widgetFiles = JSON.parse(list[1])
