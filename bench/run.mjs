@@ -195,13 +195,16 @@ async function newPhone({ throttle }) {
       return false
     }
     let queued = false
+    w.__probeMs = 0
     function check() {
       queued = false
       if (w.__firstWidget) return
+      const t0 = performance.now()
       if (hasContent()) {
         w.__firstWidget = performance.now()
         observer.disconnect()
       }
+      w.__probeMs += performance.now() - t0
     }
     function queue() {
       if (!queued && !w.__firstWidget) {
@@ -256,18 +259,25 @@ async function newPhone({ throttle }) {
       if (rows) return [...box.querySelectorAll(rows)].some(textIn)
       return textIn(box) || pictureIn(box)
     }
+    // When each box of the first screen first showed its content (ms, by widget name and place).
+    w.__shownAt = {}
     function complete() {
       const list = document.querySelector('#componentList')
       if (!list) return false
       let seen = 0
+      let all = true
+      let i = 0
       for (const box of list.querySelectorAll(':scope > [data-component]')) {
+        const key = `${i++} ${box.getAttribute('data-component')}`
         if (getComputedStyle(box).display === 'none' || blank.includes(box.getAttribute('data-component'))) continue
         const r = box.getBoundingClientRect()
         if (r.top >= innerHeight) continue
         seen++
-        if (!shows(box)) return false
+        if (w.__shownAt[key]) continue
+        if (shows(box)) w.__shownAt[key] = performance.now()
+        else all = false
       }
-      return seen > 0
+      return seen > 0 && all
     }
     // Every widget drawn: each shown box of the page, wherever it is, holds its widget (no box kept
     // for it while its code or its turn is still to come) and the widget shows text or a picture of
@@ -299,7 +309,10 @@ async function newPhone({ throttle }) {
     let queued = false
     function check() {
       queued = false
+      const t0 = performance.now()
+      const before = !w.__firstScreen
       if (!w.__firstScreen && complete()) w.__firstScreen = performance.now()
+      if (before) w.__probeMs += performance.now() - t0
       if (!w.__allDrawn && allDrawn()) w.__allDrawn = performance.now()
       if (w.__firstScreen && w.__allDrawn) observer.disconnect()
     }
@@ -351,7 +364,9 @@ async function measureOnce({ profile = false } = {}) {
     .then((h) => h.jsonValue())
     .catch(async () => (errors.push(`not every widget drawn (waiting for ${await page.evaluate(() => window.__notDrawn)})`), 0))
   const lastDrawn = await page.evaluate(() => window.__notDrawn || '')
+  const shownAt = await page.evaluate(() => window.__shownAt)
   const longTasks = await page.evaluate(() => window.__longTasks)
+  const probeMs = await page.evaluate(() => window.__probeMs)
   let cpu = null
   if (profile) {
     const stoppedAt = await page.evaluate(() => performance.now())
@@ -381,6 +396,7 @@ async function measureOnce({ profile = false } = {}) {
   const before = firstScreen || widget
   return {
     longTasks,
+    probeMs,
     allDrawn,
     codeBeforeScreen: code.filter((s) => s.end <= before).reduce((a, s) => a + s.bytes, 0),
     longestTask: longTasks.filter(([start]) => start < before).reduce((a, [, d]) => Math.max(a, d), 0),
@@ -395,6 +411,7 @@ async function measureOnce({ profile = false } = {}) {
     resources: figures.resources,
     nav: figures.nav,
     lastDrawn,
+    shownAt,
     errors,
     cpu,
   }
@@ -566,6 +583,7 @@ async function benchBuild(label, dir) {
   console.log(`JS + CSS before the first screen ${kb(f('codeBeforeScreen'))} gzip (goal ≤ 95 KB; budget of the size check ${FIRST_SCREEN_BUDGET_KB} KB)`)
   console.log(`all widgets drawn                ${ms(f('allDrawn'))}`)
   console.log(`longest task before first screen ${longest(f('longestTask'))}`)
+  console.log(`the bench's own checks, before  ${ms(f('probeMs'))} of main thread (its probes of the page, at CPU ×4)`)
   const own = sizes.routes.filter((r) => r.kb !== null)
   console.log(`JS + CSS before the first screen, from the build: ${sizes.firstScreen.kb.toFixed(1)} KB gzip (what the HTML loads, and the first screen's widgets)`)
   console.log(`entry JS (entry + its imports)   ${sizes.entry.kb.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB} KB); early script ${sizes.early.toFixed(1)} KB`)
@@ -579,6 +597,7 @@ async function benchBuild(label, dir) {
     console.log(`layout shifts of one run: ${r.shifts.length ? '' : 'none'}`)
     for (const x of r.shifts) console.log(`  ${x}`)
     console.log(`long tasks of one run (start ms, duration ms): ${r.longTasks.map(([a, d]) => `${Math.round(a)} ${Math.round(d)}`).join(', ') || 'none'}`)
+    console.log(`the first screen's widgets of one run showed their content at: ${Object.entries(r.shownAt).map(([k, t]) => `${k.replace(/^\d+ /, '')} ${ms(t)}`).join(', ')}`)
     if (r.nav) console.log(`the page itself: first byte ${ms(r.nav.responseStart)}, last byte ${ms(r.nav.responseEnd)} (${r.nav.bytes} bytes), parsed ${ms(r.nav.interactive)}`)
     console.log(`resources of one run (start → end ms, gzip bytes), first widget at ${ms(r.widget)}, first screen at ${ms(r.firstScreen)}:`)
     for (const e of [...r.resources].sort((a, b) => a.start - b.start)) {

@@ -64,15 +64,23 @@ function osFromAgent(ua: string): string {
   return 'unknown'
 }
 
+/**
+ * The platform and the operating system alone: what the rest of the system information costs
+ * (the safe area is measured on the page, which makes the browser work out its styles) is left out.
+ */
+export function getDeviceOs(): Pick<SystemInfo, 'platform' | 'osName'> {
+  const platform = nativePlatformName() as PlatformName
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  return { platform, osName: isNativePlatform() ? platform : osFromAgent(ua) }
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const native = isNativePlatform()
-  const platform = nativePlatformName() as PlatformName
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const w = typeof window !== 'undefined' ? window : undefined
   const insets: SafeAreaInsets = { top: cssInset('top'), right: cssInset('right'), bottom: cssInset('bottom'), left: cssInset('left') }
   return {
-    platform,
-    osName: native ? platform : osFromAgent(ua),
+    ...getDeviceOs(),
     shell: native ? 'app' : 'h5',
     appVersion: APP_VERSION,
     appVersionCode: APP_VERSION_CODE,

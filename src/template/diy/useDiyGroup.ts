@@ -39,6 +39,9 @@ export function diyGroupHook(props: DiyGroupProps, getFormRef?: () => unknown) {
     return { global, value }
   })
 
+  /** The page data is in (its component list, even an empty one); the designer's copy always is. */
+  const hasData = computed(() => decorate.value || (isRecord(props.data) && Array.isArray(props.data.value)))
+
   const componentsScrollBool = reactive({ TopTabbar: false, CarouselSearch: false, Text: false })
 
   function onMounted() {
@@ -84,6 +87,7 @@ export function diyGroupHook(props: DiyGroupProps, getFormRef?: () => unknown) {
 
   return {
     data,
+    hasData,
     onMounted,
     onPageScroll,
     refresh,

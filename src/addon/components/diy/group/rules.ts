@@ -6,7 +6,7 @@
  */
 import { computed, type ComputedRef } from 'vue'
 import { getStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { getDeviceOs } from '@/platform/system'
 import { fullImageUrl } from '@/template/services/image'
 import { designPx, type DiyComponent } from '@/app/utils/diyTypes'
 import { useDiyStore } from '@/stores/diy'
@@ -42,7 +42,7 @@ function storedMember(): Rec | null {
 }
 
 function devicePlatform(): string {
-  const info = getSystemInfoSync()
+  const info = getDeviceOs()
   return info.platform === 'android' ? 'android' : info.osName
 }
 

@@ -2,21 +2,26 @@
 // and widgets of a page that ask for the very same list share one request.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/hooks/useLocation', () => ({ useLocation: () => ({ onLoad: () => {}, init: () => false }) }))
 vi.mock('@/app/utils/navigation', async (orig) => ({ ...(await orig<object>()), openPage: vi.fn() }))
 
-// Spacer and floating-button stand-ins whose code the test holds back, recording each set-up.
+// Stand-ins of widget kinds whose code the test holds back, recording each set-up: spacers and the
+// floating button for one case, cubes for the other (a kind's code, once in, stays in).
 const held = vi.hoisted(() => {
   const setUp: string[] = []
-  let release: () => void = () => {}
-  const code = new Promise<void>((resolve) => (release = resolve))
-  return { setUp, code, release: () => release() }
+  const gate = () => {
+    let open: () => void = () => {}
+    const code = new Promise<void>((resolve) => (open = resolve))
+    return { code, release: () => open() }
+  }
+  return { setUp, spacers: gate(), cubes: gate() }
 })
-function standIn(cls: string) {
+function standIn(cls: string, gate: 'spacers' | 'cubes') {
   return async () => {
-    await held.code
+    await held[gate].code
     const { defineComponent, h } = await import('vue')
     return {
       __esModule: true,
@@ -30,8 +35,9 @@ function standIn(cls: string) {
     }
   }
 }
-vi.mock('@/addon/gift_card/components/diy/horz-blank/HorzBlank.vue', standIn('blank'))
-vi.mock('@/template/diy/widgets/DiyFloatBtn.vue', standIn('float'))
+vi.mock('@/addon/gift_card/components/diy/horz-blank/HorzBlank.vue', standIn('blank', 'spacers'))
+vi.mock('@/template/diy/widgets/DiyFloatBtn.vue', standIn('float', 'spacers'))
+vi.mock('@/template/diy/widgets/DiyRubikCube.vue', standIn('cube', 'cubes'))
 
 import { clearStorageSync } from '@/platform/storage'
 import { clearEarlyAnswers } from '@/template/services/earlyAnswers'
@@ -63,13 +69,35 @@ describe('the rest of the page after the first screen', () => {
     expect(boxes).toHaveLength(7)
     expect(boxes[4].find('.diy-widget-skeleton').attributes('style')).toContain('height: 300px')
 
-    held.release()
+    held.spacers.release()
     await vi.waitFor(() => expect(wrapper.findAll('.blank')).toHaveLength(6))
     await vi.waitFor(() => expect(wrapper.find('.float').exists()).toBe(true))
     // The first screen and the floating button first, in page order; then the rest.
     expect(held.setUp.slice(0, 5).sort()).toEqual(['a', 'b', 'c', 'd', 'float'])
     expect(held.setUp.slice(5)).toEqual(['e', 'f'])
     expect(wrapper.find('.diy-widget-skeleton').exists()).toBe(false)
+  })
+
+  it('the boxes below the first screen wait for it too when the page data arrives after the renderer was drawn', async () => {
+    held.setUp.length = 0
+    const data = reactive<DiyPageData>({})
+    const wrapper = mountGroup(data)
+    await flushPromises()
+    Object.assign(data, { global: {}, value: ['p', 'q', 'r', 's', 't', 'u'].map((id) => c(id, 'RubikCube', { cubeHeight: 300 })) })
+    await nextTick()
+    await flushPromises()
+    const boxes = wrapper.findAll('#componentList > [data-component]')
+    expect(boxes).toHaveLength(6)
+    // The fifth and sixth keep a box of their height and are not set up: only the first screen's
+    // four widgets are there, waiting for their code.
+    await new Promise((r) => setTimeout(r, 50))
+    expect(boxes[4].find('.diy-widget-skeleton').attributes('style')).toContain('height: 300px')
+    expect(wrapper.findAllComponents({ name: 'AsyncComponentWrapper' })).toHaveLength(4)
+
+    held.cubes.release()
+    await vi.waitFor(() => expect(wrapper.findAll('.cube')).toHaveLength(6))
+    expect(held.setUp.slice(0, 4).sort()).toEqual(['p', 'q', 'r', 's'])
+    expect(held.setUp.slice(4)).toEqual(['t', 'u'])
   })
 })
 
