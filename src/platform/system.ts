@@ -45,14 +45,18 @@ export interface MenuButtonRect {
   height: number
 }
 
-function cssInset(name: string): number {
-  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 0
+/** The safe area's insets, read from one probe (each read of a computed style makes the browser work out the page's styles). */
+function cssInsets(): SafeAreaInsets {
+  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined' || !document.body) return { top: 0, right: 0, bottom: 0, left: 0 }
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(safe-area-inset-${name})`
+  const side = (name: string) => `env(safe-area-inset-${name})`
+  probe.style.cssText = `position:fixed;visibility:hidden;padding:${['top', 'right', 'bottom', 'left'].map(side).join(' ')}`
   document.body.appendChild(probe)
-  const v = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  const style = getComputedStyle(probe)
+  const px = (v: string) => parseFloat(v) || 0
+  const insets = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) }
   probe.remove()
-  return v
+  return insets
 }
 
 function osFromAgent(ua: string): string {
@@ -78,7 +82,7 @@ export function getSystemInfoSync(): SystemInfo {
   const native = isNativePlatform()
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const w = typeof window !== 'undefined' ? window : undefined
-  const insets: SafeAreaInsets = { top: cssInset('top'), right: cssInset('right'), bottom: cssInset('bottom'), left: cssInset('left') }
+  const insets = cssInsets()
   return {
     ...getDeviceOs(),
     shell: native ? 'app' : 'h5',
