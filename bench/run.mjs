@@ -583,7 +583,7 @@ async function benchBuild(label, dir) {
   console.log(`JS + CSS before the first screen ${kb(f('codeBeforeScreen'))} gzip (goal ≤ 95 KB; budget of the size check ${FIRST_SCREEN_BUDGET_KB} KB)`)
   console.log(`all widgets drawn                ${ms(f('allDrawn'))}`)
   console.log(`longest task before first screen ${longest(f('longestTask'))}`)
-  console.log(`the bench's own checks, before  ${ms(f('probeMs'))} of main thread (its probes of the page, at CPU ×4)`)
+  console.log(`bench's probes before it          ${ms(f('probeMs'))} of main thread (its own checks of the page, mostly the layout the frame needs anyway)`)
   const own = sizes.routes.filter((r) => r.kb !== null)
   console.log(`JS + CSS before the first screen, from the build: ${sizes.firstScreen.kb.toFixed(1)} KB gzip (what the HTML loads, and the first screen's widgets)`)
   console.log(`entry JS (entry + its imports)   ${sizes.entry.kb.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB} KB); early script ${sizes.early.toFixed(1)} KB`)
