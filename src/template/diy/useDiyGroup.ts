@@ -30,17 +30,20 @@ export function diyGroupHook(props: DiyGroupProps, getFormRef?: () => unknown) {
   // Bumped by refresh: the list is handed out anew, so display rules read storage again.
   const refreshCount = ref(0)
 
+  /** The page data as given: the designer's copy in the page designer, else the renderer's `data`. */
+  const source = computed<Record<string, unknown>>(() =>
+    decorate.value ? { global: diyStore.global, value: diyStore.value } : isRecord(props.data) ? props.data : {},
+  )
+
   const data = computed<{ global: DiyGlobal; value: DiyComponent[] }>(() => {
     void refreshCount.value
-    const source: Record<string, unknown> = decorate.value ? { global: diyStore.global, value: diyStore.value } : isRecord(props.data) ? props.data : {}
-    const global = isRecord(source.global) ? (source.global as DiyGlobal) : {}
+    const { global, value } = source.value
     // Records are handed on as they are: form fields keep their answers inside them.
-    const value = Array.isArray(source.value) ? (source.value.filter(isRecord) as DiyComponent[]) : []
-    return { global, value }
+    return { global: isRecord(global) ? (global as DiyGlobal) : {}, value: Array.isArray(value) ? (value.filter(isRecord) as DiyComponent[]) : [] }
   })
 
   /** The page data is in (its component list, even an empty one); the designer's copy always is. */
-  const hasData = computed(() => decorate.value || (isRecord(props.data) && Array.isArray(props.data.value)))
+  const hasData = computed(() => Array.isArray(source.value.value))
 
   const componentsScrollBool = reactive({ TopTabbar: false, CarouselSearch: false, Text: false })
 
