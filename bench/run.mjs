@@ -268,8 +268,9 @@ async function newPhone({ throttle }) {
       let all = true
       let i = 0
       for (const box of list.querySelectorAll(':scope > [data-component]')) {
-        const key = `${i++} ${box.getAttribute('data-component')}`
-        if (getComputedStyle(box).display === 'none' || blank.includes(box.getAttribute('data-component'))) continue
+        const name = box.getAttribute('data-component')
+        const key = `${i++} ${name}`
+        if (getComputedStyle(box).display === 'none' || blank.includes(name)) continue
         const r = box.getBoundingClientRect()
         if (r.top >= innerHeight) continue
         seen++
@@ -564,6 +565,10 @@ const kb = (b) => `${(b / 1024).toFixed(1)} KB`
 const ms = (x) => `${Math.round(x)} ms`
 /** Long tasks are timed from 50 ms: a run without one had none that long. */
 const longest = (x) => (x ? ms(x) : 'under 50 ms')
+/** A run's long tasks as "start duration" pairs, in ms. */
+const taskList = (tasks) => tasks.map(([a, d]) => `${Math.round(a)} ${Math.round(d)}`).join(', ') || 'none'
+/** One line of a run's resource listing: start → end ms, gzip bytes, kind, address. */
+const resourceLine = (e, width) => `${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, width)}`
 
 async function benchBuild(label, dir) {
   site.serve(dir)
@@ -583,7 +588,7 @@ async function benchBuild(label, dir) {
   console.log(`JS + CSS before the first screen ${kb(f('codeBeforeScreen'))} gzip (goal ≤ 95 KB; budget of the size check ${FIRST_SCREEN_BUDGET_KB} KB)`)
   console.log(`all widgets drawn                ${ms(f('allDrawn'))}`)
   console.log(`longest task before first screen ${longest(f('longestTask'))}`)
-  console.log(`bench's probes before it          ${ms(f('probeMs'))} of main thread (its own checks of the page, mostly the layout the frame needs anyway)`)
+  console.log(`bench's own probes before it     ${ms(f('probeMs'))} of main thread (its own checks of the page, mostly the layout the frame needs anyway)`)
   const own = sizes.routes.filter((r) => r.kb !== null)
   console.log(`JS + CSS before the first screen, from the build: ${sizes.firstScreen.kb.toFixed(1)} KB gzip (what the HTML loads, and the first screen's widgets)`)
   console.log(`entry JS (entry + its imports)   ${sizes.entry.kb.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB} KB); early script ${sizes.early.toFixed(1)} KB`)
@@ -596,12 +601,12 @@ async function benchBuild(label, dir) {
     const r = runs[Math.floor(runs.length / 2)]
     console.log(`layout shifts of one run: ${r.shifts.length ? '' : 'none'}`)
     for (const x of r.shifts) console.log(`  ${x}`)
-    console.log(`long tasks of one run (start ms, duration ms): ${r.longTasks.map(([a, d]) => `${Math.round(a)} ${Math.round(d)}`).join(', ') || 'none'}`)
+    console.log(`long tasks of one run (start ms, duration ms): ${taskList(r.longTasks)}`)
     console.log(`the first screen's widgets of one run showed their content at: ${Object.entries(r.shownAt).map(([k, t]) => `${k.replace(/^\d+ /, '')} ${ms(t)}`).join(', ')}`)
     if (r.nav) console.log(`the page itself: first byte ${ms(r.nav.responseStart)}, last byte ${ms(r.nav.responseEnd)} (${r.nav.bytes} bytes), parsed ${ms(r.nav.interactive)}`)
     console.log(`resources of one run (start → end ms, gzip bytes), first widget at ${ms(r.widget)}, first screen at ${ms(r.firstScreen)}:`)
     for (const e of [...r.resources].sort((a, b) => a.start - b.start)) {
-      console.log(`  ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, 110)}`)
+      console.log(`  ${resourceLine(e, 110)}`)
     }
   }
   if (PROFILE) {
@@ -624,9 +629,9 @@ async function benchBuild(label, dir) {
     console.log(`page of ${String(n).padStart(2)} widgets: first screen ${ms(g('firstScreen'))}, all widgets drawn ${ms(g('allDrawn'))}, longest task before the first screen ${longest(g('longestTask'))}, JS + CSS before it ${kb(g('codeBeforeScreen'))}`)
     if (VERBOSE) {
       const r = sized[Math.floor(sized.length / 2)]
-      console.log(`  runs (first screen ms) ${sized.map((x) => Math.round(x.firstScreen)).join(', ')}; long tasks of one run: ${r.longTasks.map(([a, d]) => `${Math.round(a)} ${Math.round(d)}`).join(', ') || 'none'}; the widget drawn last: ${r.lastDrawn || '?'}`)
+      console.log(`  runs (first screen ms) ${sized.map((x) => Math.round(x.firstScreen)).join(', ')}; long tasks of one run: ${taskList(r.longTasks)}; the widget drawn last: ${r.lastDrawn || '?'}`)
       for (const e of [...r.resources].sort((a, b) => a.start - b.start).filter((e) => e.start < r.firstScreen)) {
-        console.log(`    ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)}  ${String(e.bytes).padStart(7)}  ${e.type.padEnd(6)} ${e.name.slice(0, 100)}`)
+        console.log(`    ${resourceLine(e, 100)}`)
       }
     }
   }

@@ -1,7 +1,7 @@
 // Gzip sizes of a build, read from its manifest (dist/.vite/manifest.json): the entry's JS (the
 // entry chunk and every chunk it imports statically, i.e. what a launch must load), the early
-// script (written into the HTML), and each route's own chunk (its page file and what only it uses). Used by the size check
-// of `npm test` and by the benchmark.
+// script (written into the HTML), and each route's own chunk (its page file and what only it
+// uses). Used by the size check of `npm test` and by the benchmark.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'

@@ -22,4 +22,3 @@ export function textField(kind: FieldKind, type: 'text' | 'tel' | 'email' | 'num
     }),
   )
 }
-

@@ -9,4 +9,3 @@ export function whenField(pick: 'day' | 'time', kind: FieldKind) {
     h(WhenPick, { kind: pick, value: value.value, placeholder: placeholder.value, title: label.value, onConfirm: (v: string) => (value.value = v) }),
   )
 }
-
