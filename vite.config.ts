@@ -163,13 +163,19 @@ const isStyle = (id: string) => /[?&]type=style\b/.test(id) || /\.css$/.test(fil
  *   - `vendor`: the Vue runtime and Vant's small helpers, which run on it as they load;
  *   - `widget-styles`: the styles of everything only page widgets draw (one stylesheet);
  *   - `widget-kit`: the app's code that two or more page widgets share (one file; a page that uses
- *     some of it loads it too), and outside code that only page widgets use.
+ *     some of it loads it too), and outside code that only page widgets use;
+ *   - a widget's own chunk (named after the widget): the widget, and the app's code that it shares
+ *     with pages only (the goods list of the hot-goods widget and the search results). Otherwise
+ *     that code is a file of its own, a second request before the widget can draw; the pages
+ *     load the widget's file instead (its styles go with the widget styles).
  * A module put in a chunk of this plan brings along those of its imports that are in none, so a
  * module goes into the widget kit only when each of its imports is planned too.
  */
 function chunkPlan() {
   const roots = new Map<string, Set<string>>()
   const kitSafe = new Map<string, boolean>()
+  /** Widget chunk name → the widget's module (each name stands for one widget). */
+  const ownChunks = new Map<string, string>()
 
   /** The entries and lazily imported modules (a widget, a page) whose static imports reach `id`. */
   function rootsOf(id: string, info: ModuleInfoOf): Set<string> {
@@ -204,12 +210,27 @@ function chunkPlan() {
       // A style goes with the widget styles when only page widgets draw it, or its component is in the kit.
       if (widgets === r.size) return WIDGET_STYLES
       const owner = id.split('?')[0]
-      return owner !== id && chunkOf(owner, info) === WIDGET_KIT ? WIDGET_STYLES : undefined
+      const ownerChunk = owner !== id ? chunkOf(owner, info) : undefined
+      return ownerChunk !== undefined && (ownerChunk === WIDGET_KIT || ownChunks.has(ownerChunk)) ? WIDGET_STYLES : undefined
     }
+    if (widgets === 1 && !fileOf(id).includes('/node_modules/')) return ownChunkOf(id, r, info)
     if (PAGE_WIDGET.test(fileOf(id)) || widgets < 2) return undefined
     // Outside code only when nothing but page widgets uses it; the app's own also when pages use it too.
     if (fileOf(id).includes('/node_modules/') && widgets !== r.size) return undefined
     return safeInKit(id, info) ? WIDGET_KIT : undefined
+  }
+
+  /**
+   * The own chunk of the one widget among `roots` (the roots of `id`), when the widget and `id` can
+   * both be planned: each of their imports is in a planned chunk.
+   */
+  function ownChunkOf(id: string, roots: Set<string>, info: ModuleInfoOf): string | undefined {
+    const widget = [...roots].find((x) => PAGE_WIDGET.test(fileOf(x)))!
+    const name = path.basename(fileOf(widget), '.vue')
+    if ((ownChunks.get(name) ?? widget) !== widget) return undefined
+    if (!safeInKit(widget, info) || !safeInKit(id, info)) return undefined
+    ownChunks.set(name, widget)
+    return name
   }
 
   /** A module can join the kit when each of its imports is in a planned chunk (or can join too). */
@@ -225,7 +246,16 @@ function chunkPlan() {
   return chunkOf
 }
 
-type BundleChunk = { type: string; fileName: string; name?: string; isEntry?: boolean; facadeModuleId?: string | null; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }
+type BundleChunk = { type: string; fileName: string; name?: string; isEntry?: boolean; isDynamicEntry?: boolean; facadeModuleId?: string | null; moduleIds?: string[]; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }
+
+/**
+ * The module a chunk is loaded for: its facade, or for a widget's own chunk that pages import from
+ * too (see chunkPlan), which has none, the widget in it.
+ */
+function chunkSource(c: BundleChunk): string {
+  const id = c.facadeModuleId ?? (c.isDynamicEntry ? c.moduleIds?.find((m) => PAGE_WIDGET.test(fileOf(m))) : undefined)
+  return id ? fileOf(id) : ''
+}
 
 /**
  * A chunk's file with every chunk it imports, and their styles, added to `into` (each file once).
@@ -250,7 +280,7 @@ function widgetFiles(bundle: Record<string, BundleChunk>): Record<string, string
   const loaded = new Set(entries.flatMap((c) => [c.fileName, ...(c.imports ?? [])]))
   const out: Record<string, string[]> = {}
   for (const c of Object.values(bundle)) {
-    const id = c.facadeModuleId?.replace(/\\/g, '/') ?? ''
+    const id = chunkSource(c)
     if (c.type !== 'chunk' || c.isEntry || !WIDGET_SOURCE.test(id) || !id.startsWith(root)) continue
     const { js, css } = collectChunkFiles(bundle, c.fileName, (chunk) => loaded.has(chunk.fileName), { js: [], css: [] })
     out[id.slice(root.length)] = [...js, ...css]
@@ -342,7 +372,7 @@ export default defineConfig(({ mode, command }) => {
             const bundle = ctx.bundle
             if (!bundle) return html
             const files = { js: [] as string[], css: [] as string[] }
-            const widgets = Object.values(bundle).filter((c) => c.type === 'chunk' && DISPLAY_WIDGET.test(c.facadeModuleId?.replace(/\\/g, '/') ?? ''))
+            const widgets = Object.values(bundle).filter((c) => c.type === 'chunk' && DISPLAY_WIDGET.test(chunkSource(c)))
             const uses = new Map<string, number>()
             for (const w of widgets) for (const i of w.imports ?? []) uses.set(i, (uses.get(i) ?? 0) + 1)
             for (const [fileName, n] of uses) if (n >= widgets.length * WIDGET_SHARED_SHARE) collectChunkFiles(bundle, fileName, (c) => !!c.isEntry, files)

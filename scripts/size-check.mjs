@@ -1,12 +1,13 @@
 // Size check of the production build (sizes, not times; run after `vite build`): fails when the
 // entry's JS passes 120 KB gzip, when the JS and CSS before the first screen of a home page of goods
-// lists pass 115 KB gzip, when the HTML does not load the widget kit and its styles with the app,
+// lists pass 114 KB gzip, when the HTML does not load the widget kit and its styles with the app,
+// when a widget of that first screen needs more than one file beyond what the HTML loads,
 // when one route's own chunk passes 30 KB gzip, when a route lost its own chunk (the home page
 // aside, which the entry draws), or when the route table went into the entry. Prints the figures.
 //   node scripts/size-check.mjs [dist]
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ENTRY_BUDGET_KB, ENTRY_PAGES, FIRST_SCREEN_BUDGET_KB, ROUTE_BUDGET_KB, buildSizes } from './sizes.mjs'
+import { ENTRY_BUDGET_KB, ENTRY_PAGES, FIRST_SCREEN_BUDGET_KB, FIRST_SCREEN_WIDGETS, ROUTE_BUDGET_KB, buildSizes } from './sizes.mjs'
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
 const dist = path.resolve(root, process.argv[2] || 'dist')
@@ -21,6 +22,12 @@ if (sizes.firstScreen.kb > FIRST_SCREEN_BUDGET_KB) faults.push(`the JS and CSS b
 // Every server-designed page needs the widget kit: its code and styles come with the app, not after the page data.
 for (const [what, file] of [['the widget kit', /^assets\/widget-kit-[\w-]+\.js$/], ['the widget styles', /^assets\/widget-styles-[\w-]+\.css$/]]) {
   if (!sizes.firstScreen.html.some((f) => file.test(f))) faults.push(`the HTML does not load ${what} with the app`)
+}
+// Once the page data names a widget, its code is one more request: its own file, holding what it
+// shares with pages only (the connections to the site are few, and each file waits its turn).
+for (const src of FIRST_SCREEN_WIDGETS) {
+  const extra = (sizes.firstScreen.widgetFiles[src] ?? []).filter((f) => !sizes.firstScreen.html.includes(f))
+  if (extra.length > 1) faults.push(`${src} needs ${extra.length} files beyond what the HTML loads: ${extra.join(', ')}`)
 }
 
 const own = sizes.routes.filter((r) => r.kb !== null)

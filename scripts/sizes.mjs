@@ -8,7 +8,7 @@ import path from 'node:path'
 
 export const ENTRY_BUDGET_KB = 120
 /** JS and CSS a launch loads before the first screen of a home page of goods lists can be drawn. */
-export const FIRST_SCREEN_BUDGET_KB = 115
+export const FIRST_SCREEN_BUDGET_KB = 114
 /**
  * The widgets of that first screen (a search banner over three goods lists) and the bottom bar: with
  * what the HTML loads, the code its first screen waits for.
@@ -64,7 +64,7 @@ export function htmlFiles(dist) {
 }
 
 /**
- * { entry: {kb, files}, early: kb, firstScreen: {kb, files, html}, routes: [{route, file, kb | null}] largest first, routeTable:
+ * { entry: {kb, files}, early: kb, firstScreen: {kb, files, html, widgetFiles}, routes: [{route, file, kb | null}] largest first, routeTable:
  * {kb | null} }; a route's kb is null when its page has no chunk of its own (it went into the entry
  * or a shared chunk), the route table's when it is part of the entry.
  */
@@ -96,7 +96,7 @@ export function buildSizes(root, dist) {
   for (const src of FIRST_SCREEN_WIDGETS) for (const f of html.widgetFiles[src] ?? []) before.add(f)
   const earlyKb = html.inline.reduce((a, code) => a + gzipSync(code, { level: 9 }).length / 1024, 0)
   return {
-    firstScreen: { kb: earlyKb + [...before].reduce((a, f) => a + gzKb(path.join(dist, f)), 0), files: [...before], html: html.files },
+    firstScreen: { kb: earlyKb + [...before].reduce((a, f) => a + gzKb(path.join(dist, f)), 0), files: [...before], html: html.files, widgetFiles: html.widgetFiles },
     routeTable: { kb: tableOwn ? gzKb(path.join(dist, table.file)) : null },
     entry: { kb: entryKb, files: [...files] },
     early: earlyKb,
