@@ -20,7 +20,8 @@ const loaders: Record<string, () => Promise<unknown>> = {}
 const globbed = {
   ...import.meta.glob('../../../../template/diy/widgets/Diy*.vue'),
   ...import.meta.glob('../../../../template/diy/fields/Diy*.vue'),
-  // The card add-on's widgets, each in a folder of its own (the files beside them are their parts).
+  // The card add-on's widgets, each in a folder of its own; their parts are in its parts/ folder
+  // and load with them (or when first drawn), not as widgets of their own.
   ...import.meta.glob('../../../gift_card/components/diy/*/*.vue'),
 }
 const HERE = ['src', 'addon', 'components', 'diy', 'group']

@@ -58,14 +58,17 @@ describe('CheckCoupons routing', () => {
     const { wrapper } = mountWidget({ mode })
     await checkText(wrapper, '好物 & 特价#1')
     await checks[0].resolve({ status: 0, content: '服务器整理的标题', platform: 'jd' })
-    await nextTick()
+    // The popup's code loads when it is first needed.
+    await vi.waitFor(() => expect(wrapper.find('.cc-popup__title').exists()).toBe(true))
     expect(wrapper.find('.cc-popup__title').text()).toBe('暂无优惠 是否要搜索以下内容')
     expect(wrapper.find('.cc-popup__text').text()).toBe('好物 & 特价#1')
     expect(opened()).toEqual([])
     await wrapper.find('.cc-popup__button').trigger('click')
     expect(opened()).toEqual([`${SEARCH}?page_label=search&keyWord=${encodeURIComponent('好物 & 特价#1')}&searchKey=jd`])
-    // Still open for when the member comes back.
+    // Still open for when the member comes back; its cross closes it.
     expect(wrapper.find('.cc-popup__title').isVisible()).toBe(true)
+    await wrapper.find('.cc-popup__close').trigger('click')
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
   })
 
   it.each([

@@ -8,6 +8,7 @@ import { reverseGeocode } from '@/template/services/api'
 import { useSystemStore } from '@/stores/system'
 import { getMeituanRecommend, getMeituanRecommendCate } from '@/addon/gift_card/api/homeCps'
 import { pendingOn, widgetPinia, type PendingCall } from '../widgetTestKit'
+import CouponConfirmPopup from '@/addon/gift_card/components/coupon-confirm-popup/CouponConfirmPopup.vue'
 import PimoMeituanRecommend from './PimoMeituanRecommend.vue'
 
 vi.mock('@/addon/gift_card/api/homeCps', () => ({
@@ -98,6 +99,17 @@ describe('PimoMeituanRecommend loads', () => {
     expect(names(wrapper)).toEqual([])
     await calls[1].resolve({ list: packs(2, 1, 'new') })
     expect(names(wrapper)).toEqual(['new1', 'new2'])
+  })
+})
+
+describe('PimoMeituanRecommend purchase', () => {
+  it('draws the confirmation from the first tap on a pack on, not with the list', async () => {
+    const { wrapper } = await mountWidget()
+    await calls[0].resolve({ list: packs(2), effective_time: 24 })
+    expect(wrapper.findComponent(CouponConfirmPopup).exists()).toBe(false)
+    await wrapper.findAll('.mt-pack__buy')[1].trigger('click')
+    await vi.waitFor(() => expect(wrapper.findComponent(CouponConfirmPopup).props('show')).toBe(true))
+    expect(wrapper.find('.deduction-popup__body').text()).toContain('3.00')
   })
 })
 

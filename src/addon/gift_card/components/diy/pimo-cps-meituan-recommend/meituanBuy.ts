@@ -4,7 +4,7 @@
  * the activated-card check, and the signed request for the pack's purchase link, which the member
  * is then led to.
  */
-import { computed, ref, type Ref } from 'vue'
+import { computed, defineAsyncComponent, ref, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { openUrl } from '@/platform/opener'
 import { isRecord, rec, text, type Rec } from '@/template/diy/widgets/common'
@@ -16,7 +16,13 @@ import { isDecorateMode } from '@/addon/components/diy/group/rules'
 import { openWebView } from '@/addon/components/diy/group/activityLink'
 import { preloadSigner, signTurnChain } from '@/addon/components/diy/group/turnChainSteps'
 import { type ScopedRuns } from '@/components/runs/useScopedRuns'
+import { useOpenedOnce } from '@/hooks/useOpenedOnce'
 
+/**
+ * The confirmation popup, drawn by a widget once its `opened` is set: its code (and its overlay's)
+ * loads with the first purchase, not with the first screen.
+ */
+export const MeituanBuyPopup = defineAsyncComponent(() => import('./parts/MeituanBuyPopup.vue'))
 
 function isAbsent(v: unknown): boolean {
   return v === undefined || v === null || v === ''
@@ -63,6 +69,8 @@ function openReferralLink(data: unknown): void {
 export interface MeituanBuy {
   /** The confirmation popup is open. */
   show: Ref<boolean>
+  /** The popup has been opened: from then on the widget draws it. */
+  opened: Ref<boolean>
   /** The deduction credit of the tapped pack, shown in the popup. */
   amount: Ref<string>
   /** The popup's id: the chosen pack's `skuViewId`, else `spuId`. */
@@ -77,6 +85,7 @@ export function useMeituanBuy(record: Ref<Rec>, runs: ScopedRuns): MeituanBuy {
   // The purchase signs its request: the signer's code comes once the first screen is drawn.
   preloadSigner()
   const show = ref(false)
+  const opened = useOpenedOnce(() => show.value)
   const amount = ref('')
   const chosen = ref<MeituanCouponPack | null>(null)
   const actId = computed(() => packActId(chosen.value))
@@ -173,7 +182,7 @@ export function useMeituanBuy(record: Ref<Rec>, runs: ScopedRuns): MeituanBuy {
     show.value = false
   }
 
-  return { show, amount, actId, tapBuy, buy, closePopup }
+  return { show, opened, amount, actId, tapBuy, buy, closePopup }
 }
 
 /** What one pack draws, read defensively from the record. */

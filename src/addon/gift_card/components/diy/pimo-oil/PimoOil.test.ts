@@ -187,9 +187,15 @@ describe('PimoOil filters', () => {
     expect(items[0].classes()).toContain('active')
   })
 
+  /** Opens the fuel-type picker; its code loads with the first opening. */
+  async function openPicker(wrapper: Awaited<ReturnType<typeof firstPage>>['wrapper']) {
+    await wrapper.findAll('.sort-item')[2].trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.oil-chip').length).toBeGreaterThan(0))
+  }
+
   it('keeps the applied oil when the picker is cancelled and shows the pending chip on reopening', async () => {
     const { page, wrapper } = await firstPage()
-    await wrapper.findAll('.sort-item')[2].trigger('click')
+    await openPicker(wrapper)
     expect(wrapper.findAll('.sort-item')[2].classes()).toContain('active')
     await wrapper.findAll('.oil-chip').find((c) => c.text() === '95#')!.trigger('click')
     await wrapper.find('.oil-picker__cancel').trigger('click')
@@ -203,7 +209,7 @@ describe('PimoOil filters', () => {
 
   it('applies a confirmed oil: its id in requests and taps, its label in the bar', async () => {
     const { wrapper } = await firstPage()
-    await wrapper.findAll('.sort-item')[2].trigger('click')
+    await openPicker(wrapper)
     await wrapper.findAll('.oil-chip').find((c) => c.text() === '20#')!.trigger('click')
     await wrapper.find('.oil-picker__ok').trigger('click')
     expect(wrapper.findAll('.sort-item')[2].text()).toBe('油号20#')

@@ -3,12 +3,13 @@ import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { ref } from 'vue'
 import CouponConfirmPopup from '@/addon/gift_card/components/coupon-confirm-popup/CouponConfirmPopup.vue'
-import type { MeituanBuy } from './meituanBuy'
+import type { MeituanBuy } from '../meituanBuy'
 import MeituanBuyPopup from './MeituanBuyPopup.vue'
 
 function fakePurchase(): MeituanBuy {
   return {
     show: ref(false),
+    opened: ref(false),
     amount: ref('3.00'),
     actId: ref<string | number | null>('sku1'),
     tapBuy: vi.fn(async () => {}),
