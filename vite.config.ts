@@ -169,11 +169,11 @@ const isStyle = (id: string) => /[?&]type=style\b/.test(id) || /\.css$/.test(fil
  *     that code is a file of its own, a second request before the widget can draw; the pages
  *     load the widget's file instead (its styles go with the widget styles).
  * A module put in a chunk of this plan brings along those of its imports that are in none, so a
- * module goes into the widget kit only when each of its imports is planned too.
+ * module goes into the widget kit, or a widget's own chunk, only when each of its imports is planned too.
  */
 function chunkPlan() {
   const roots = new Map<string, Set<string>>()
-  const kitSafe = new Map<string, boolean>()
+  const planSafe = new Map<string, boolean>()
   /** Widget chunk name → the widget's module (each name stands for one widget). */
   const ownChunks = new Map<string, string>()
 
@@ -217,7 +217,7 @@ function chunkPlan() {
     if (PAGE_WIDGET.test(fileOf(id)) || widgets < 2) return undefined
     // Outside code only when nothing but page widgets uses it; the app's own also when pages use it too.
     if (fileOf(id).includes('/node_modules/') && widgets !== r.size) return undefined
-    return safeInKit(id, info) ? WIDGET_KIT : undefined
+    return safeInPlan(id, info) ? WIDGET_KIT : undefined
   }
 
   /**
@@ -228,18 +228,18 @@ function chunkPlan() {
     const widget = [...roots].find((x) => PAGE_WIDGET.test(fileOf(x)))!
     const name = path.basename(fileOf(widget), '.vue')
     if ((ownChunks.get(name) ?? widget) !== widget) return undefined
-    if (!safeInKit(widget, info) || !safeInKit(id, info)) return undefined
+    if (!safeInPlan(widget, info) || !safeInPlan(id, info)) return undefined
     ownChunks.set(name, widget)
     return name
   }
 
-  /** A module can join the kit when each of its imports is in a planned chunk (or can join too). */
-  function safeInKit(id: string, info: ModuleInfoOf): boolean {
-    const known = kitSafe.get(id)
+  /** A module can join a chunk of the plan (the kit, a widget's own) when each of its imports is in a planned chunk (or can join too). */
+  function safeInPlan(id: string, info: ModuleInfoOf): boolean {
+    const known = planSafe.get(id)
     if (known !== undefined) return known
-    kitSafe.set(id, true)
+    planSafe.set(id, true)
     const ok = (info(id)?.importedIds ?? []).every((d) => chunkOf(d, info) !== undefined)
-    kitSafe.set(id, ok)
+    planSafe.set(id, ok)
     return ok
   }
 
