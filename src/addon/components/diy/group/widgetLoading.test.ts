@@ -29,6 +29,7 @@ vi.mock('@/template/diy/widgets/DiyHotArea.vue', widget('HotArea'))
 
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { screenRoomOf } from './widgetTable'
 import { firstScreenComponents, firstWidgetLoaded, planWidgetLoads, shownComponentNames, widgetComponent } from './widgets'
 
 const settle = () => new Promise((r) => setTimeout(r, 60))
@@ -91,6 +92,21 @@ describe('loading order of a page\'s widget kinds', () => {
   ])('the first screen of %j holds %i components', (list, n) => {
     const components = (list as Array<[string, Record<string, unknown>?]>).map(([componentName, extra]) => ({ componentName, componentIsShow: 1, ...extra }))
     expect(firstScreenComponents(components)).toHaveLength(n)
+  })
+
+  it('tells how much of the first screen lies below the top of each component', () => {
+    const list = [
+      { componentName: 'CarouselSearch', componentIsShow: 1, swiper: { imageHeight: 150 } },
+      { componentName: 'Text', componentIsShow: 0 },
+      { componentName: 'PimoMeituanSeckill', componentIsShow: 1 },
+      { componentName: 'PimoGoodsRecommend', componentIsShow: 1 },
+      { componentName: 'Text', componentIsShow: 1 },
+    ]
+    // 812 px: the banner takes 208, the hidden text nothing, the flash-sale strip 207; the goods
+    // widget takes the rest and more.
+    expect(list.map((c) => screenRoomOf(list, c))).toEqual([812, 604, 604, 397, 0])
+    // A component of no list gets a whole screen.
+    expect(screenRoomOf(list, { componentName: 'Text' })).toBe(812)
   })
 
   it('a kind whose code has loaded is not asked for again', async () => {

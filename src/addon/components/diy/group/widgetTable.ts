@@ -135,7 +135,7 @@ export function shownComponentNames(list: readonly unknown[]): string[] {
 /** At least this many of a page's first shown components make up its first screen. */
 export const FIRST_SCREEN_MIN = 4
 /** The height of a phone's screen in px at a width of 375 px (a 375 × 812 phone). */
-const SCREEN_HEIGHT_PX = 812
+export const SCREEN_HEIGHT_PX = 812
 /** Drawn widths are designed for 750 units across the screen: px at 375 wide = units / 2. */
 const UNIT_PX = 0.5
 
@@ -231,4 +231,19 @@ export function firstScreenComponents(list: readonly unknown[], screenPx = SCREE
     top += roughHeight(c)
   }
   return out
+}
+
+/**
+ * Roughly how much of the first screen (px at 375 px wide) lies below the top of a component of a
+ * page's list: the screen's height less the rough heights of the shown components above it, 0 for
+ * a component below the first screen. A component that is not in the list gets a whole screen.
+ */
+export function screenRoomOf(list: readonly unknown[], component: unknown, screenPx = SCREEN_HEIGHT_PX): number {
+  if (!list.includes(component)) return screenPx
+  let top = 0
+  for (const c of list) {
+    if (c === component || top >= screenPx) break
+    if (c && typeof c === 'object' && flagOn((c as Record<string, unknown>).componentIsShow)) top += roughHeight(c)
+  }
+  return Math.max(0, screenPx - top)
 }

@@ -1,5 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { beginLaunch, markLaunchContent, resetLaunch } from '@/platform/launch'
+import { provideScreenRoom } from '@/addon/components/diy/group/screenRoom'
+import type { DiyComponent } from '@/app/utils/diyTypes'
 import { mountInPage } from '@/test/page'
 import { useDiyStore } from '@/stores/diy'
 import * as api from '@/addon/gift_card/api/homeCps'
@@ -172,5 +175,41 @@ describe('PimoGoodsRecommend in the designer', () => {
     expect(wrapper.findAll('.col-item')).toHaveLength(8)
     await wrapper.findAll('.hot-tab')[1].trigger('click')
     expect(calls).toHaveLength(0)
+  })
+})
+
+describe('PimoGoodsRecommend on the first screen', () => {
+  afterEach(() => resetLaunch())
+
+  /** The widget under the banner and the flash-sale strip of a drawn page: 397 px of the screen are left. */
+  function mountUnderOthers(arrangeStyle: string) {
+    const component = { componentName: 'PimoGoodsRecommend', componentIsShow: true, arrangeStyle, list: TABS } as DiyComponent
+    const page = [{ componentName: 'CarouselSearch', componentIsShow: 1, swiper: { imageHeight: 150 } }, { componentName: 'PimoMeituanSeckill', componentIsShow: 1 }, component]
+    const Page = defineComponent({
+      setup() {
+        provideScreenRoom(() => page)
+        return () => h(PimoGoodsRecommend, { component, index: 2 })
+      },
+    })
+    return mountInPage(Page, { pinia: widgetPinia({ token: 't' }) }).wrapper
+  }
+
+  it.each([
+    // 397 px less the tabs: three rows of 140 px and one cut off; two columns of rows of 220 px.
+    ['row', 4],
+    ['column', 6],
+  ])('while the app starts, a %s list draws the goods that fit below its top, and all once the first screen is drawn', async (arrange, inView) => {
+    beginLaunch()
+    const wrapper = mountUnderOthers(arrange)
+    await calls[0].resolve({ list: goods(10), min_id: 'c' })
+    expect(titles(wrapper)).toEqual(goods(inView).map((g) => g.title))
+    markLaunchContent()
+    await vi.waitFor(() => expect(titles(wrapper)).toHaveLength(10))
+  })
+
+  it('outside a start-up draws every good at once', async () => {
+    const wrapper = mountUnderOthers('row')
+    await calls[0].resolve({ list: goods(10), min_id: 'c' })
+    expect(titles(wrapper)).toHaveLength(10)
   })
 })
