@@ -1,5 +1,15 @@
-import { computed, ref, type ComputedRef } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { isLaunching, launchContentShown } from '@/platform/launch'
+
+/**
+ * Whether the app's first screen has been drawn: false while the app starts, true from the frame
+ * after its first screen (at once outside a start-up).
+ */
+export function useFirstScreenDrawn(): Ref<boolean> {
+  const drawn = ref(!isLaunching())
+  if (!drawn.value) void launchContentShown().then(() => (drawn.value = true))
+  return drawn
+}
 
 /**
  * The entries of a list as it draws them. While the app starts, only the first `inView()` (at
@@ -8,8 +18,7 @@ import { isLaunching, launchContentShown } from '@/platform/launch'
  * start-up. Entries keep their places: the n-th drawn is the list's n-th.
  */
 export function useFirstScreenEntries<T>(entries: () => T[], inView: () => number): ComputedRef<T[]> {
-  const all = ref(!isLaunching())
-  if (!all.value) void launchContentShown().then(() => (all.value = true))
+  const all = useFirstScreenDrawn()
   return computed(() => {
     const list = entries()
     if (all.value) return list
