@@ -10,7 +10,7 @@ const items = ['a', 'b', 'c']
 function mountSwipe(props: Record<string, unknown> = {}) {
   return mount(LaunchSwipe, {
     props: { items, indicatorColor: '#123456', class: 'banner', ...props },
-    slots: { default: ({ item }: { item: string }) => h('span', { class: 'slide' }, item) },
+    slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'slide' }, String(item)) },
   })
 }
 
