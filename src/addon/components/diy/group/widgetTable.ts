@@ -218,17 +218,28 @@ export function roughHeight(component: unknown, inBox = false): number {
 }
 
 /**
+ * Each component of a list in page order, with the rough top (px at 375 px wide) it starts at: the
+ * shown components above it stacked by their rough heights.
+ */
+function* roughTops(list: readonly unknown[]): Generator<[component: unknown, top: number, shown: boolean]> {
+  let top = 0
+  for (const c of list) {
+    const shown = !!c && typeof c === 'object' && flagOn((c as Record<string, unknown>).componentIsShow)
+    yield [c, top, shown]
+    if (shown) top += roughHeight(c)
+  }
+}
+
+/**
  * The shown components (in page order) that make up the first screen: those that start within a
  * screen of the given height, at least the first FIRST_SCREEN_MIN.
  */
 export function firstScreenComponents(list: readonly unknown[], screenPx = SCREEN_HEIGHT_PX): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = []
-  let top = 0
-  for (const c of list) {
-    if (!c || typeof c !== 'object' || !flagOn((c as Record<string, unknown>).componentIsShow)) continue
+  for (const [c, top, shown] of roughTops(list)) {
+    if (!shown) continue
     if (top >= screenPx && out.length >= FIRST_SCREEN_MIN) break
     out.push(c as Record<string, unknown>)
-    top += roughHeight(c)
   }
   return out
 }
@@ -239,11 +250,6 @@ export function firstScreenComponents(list: readonly unknown[], screenPx = SCREE
  * a component below the first screen. A component that is not in the list gets a whole screen.
  */
 export function screenRoomOf(list: readonly unknown[], component: unknown, screenPx = SCREEN_HEIGHT_PX): number {
-  if (!list.includes(component)) return screenPx
-  let top = 0
-  for (const c of list) {
-    if (c === component || top >= screenPx) break
-    if (c && typeof c === 'object' && flagOn((c as Record<string, unknown>).componentIsShow)) top += roughHeight(c)
-  }
-  return Math.max(0, screenPx - top)
+  for (const [c, top] of roughTops(list)) if (c === component) return Math.max(0, screenPx - top)
+  return screenPx
 }
