@@ -174,16 +174,24 @@ function loadWidget(file: string): Promise<unknown> {
   return after ? Promise.all([load, after]).then(([m]) => m) : load
 }
 
+/** The class of the box that stands for a widget not drawn yet (see `skeletonStyle`). */
+export const SKELETON_CLASS = 'diy-widget-skeleton'
+
 /**
- * What a widget's box shows while its code loads: an empty box of about the height the widget will
- * have, so that the page below it does not move when it arrives. Gets the widget's own props.
+ * The style of the empty box that stands for a widget not drawn yet: about the height the widget
+ * will have, so that the page below it does not move when it arrives.
  */
+export function skeletonStyle(component: unknown): { height: string } {
+  return { height: `${roughHeight(component, true)}px` }
+}
+
+/** What a widget's box shows while its code loads (`skeletonStyle`). Gets the widget's own props. */
 export const WidgetSkeleton = defineComponent({
   name: 'DiyWidgetSkeleton',
   inheritAttrs: false,
   props: { component: { type: null, default: null } },
   setup(props) {
-    return () => h('div', { class: 'diy-widget-skeleton', style: { height: `${roughHeight(props.component, true)}px` } })
+    return () => h('div', { class: SKELETON_CLASS, style: skeletonStyle(props.component) })
   },
 })
 
