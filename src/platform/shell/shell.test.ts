@@ -160,6 +160,21 @@ describe('page stack', () => {
     expect(routesOfStack()).toEqual(['app/pages/home/index', 'app/pages/a/index'])
   })
 
+  it('a page with pull-to-refresh is drawn inside its wrapper, which loads with it; others have none', async () => {
+    const withRefresh = routes.map((r) => (r.path === 'app/pages/c/index' ? { ...r, pullDownRefresh: true } : r))
+    startShell({ routes: withRefresh, tabBar: [], entry: 'app/pages/home/index' }, '')
+    const wrapper = mount(ShellRoot, { attachTo: document.body })
+    mounted.push(wrapper)
+    await flushPromises()
+    expect(wrapper.find('.p-home').exists()).toBe(true)
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+    navigateTo({ url: '/app/pages/c/index' })
+    await vi.waitFor(() => expect(wrapper.find('.p-c').exists()).toBe(true))
+    // Never drawn first without the wrapper (which would mount the page twice).
+    expect(wrapper.find('.van-pull-refresh .p-c').exists()).toBe(true)
+    expect(events.filter((e) => e.startsWith('c:load'))).toHaveLength(1)
+  })
+
   it('back on the only page fails', async () => {
     await start()
     const fail = vi.fn()

@@ -1,4 +1,4 @@
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import { PageContext } from './pageContext'
 import type { ShellRoute, ShellConfig, NavResult, NavCallbacks, NavOptions, PageEntry } from './shellTypes'
 
@@ -77,10 +77,25 @@ function createEntry(route: ShellRoute, query: Record<string, string>): PageEntr
 /** Shown when a page's file cannot be loaded (offline, say); "重新加载" asks for it again. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
+/** The pull-to-refresh wrapper (ShellRefresh.ts), once a page that has one has loaded it. */
+export const refreshWrapper = shallowRef<Component | null>(null)
+let refreshLoad: Promise<unknown> | null = null
+function loadRefreshWrapper(): Promise<unknown> {
+  refreshLoad ??= import('./ShellRefresh').then(
+    (m) => (refreshWrapper.value = markRaw(m.PullRefresh)),
+    (e) => {
+      refreshLoad = null
+      throw e
+    },
+  )
+  return refreshLoad
+}
+
 function loadComponent(entry: PageEntry, retry = false) {
   const route = entry.route
-  route.load!().then(
-    (m) => {
+  // A page with pull-to-refresh is drawn in its wrapper from the start: both load before it shows.
+  Promise.all([route.load!(), route.pullDownRefresh ? loadRefreshWrapper() : null]).then(
+    ([m]) => {
       entry.error = ''
       entry.component = markRaw(((m as { default?: Component }).default ?? m) as Component)
     },
