@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import { PageContext } from './pageContext'
+import { loadOnce } from '../loadOnce'
 import type { ShellRoute, ShellConfig, NavResult, NavCallbacks, NavOptions, PageEntry } from './shellTypes'
 
 export type { ShellRoute, TabBarItem, ShellConfig, NavResult, NavCallbacks, NavOptions, PageEntry } from './shellTypes'
@@ -79,17 +80,7 @@ export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
 /** The pull-to-refresh wrapper (ShellRefresh.ts), once a page that has one has loaded it. */
 export const refreshWrapper = shallowRef<Component | null>(null)
-let refreshLoad: Promise<unknown> | null = null
-function loadRefreshWrapper(): Promise<unknown> {
-  refreshLoad ??= import('./ShellRefresh').then(
-    (m) => (refreshWrapper.value = markRaw(m.PullRefresh)),
-    (e) => {
-      refreshLoad = null
-      throw e
-    },
-  )
-  return refreshLoad
-}
+const loadRefreshWrapper = loadOnce(() => import('./ShellRefresh').then((m) => (refreshWrapper.value = markRaw(m.PullRefresh))))
 
 function loadComponent(entry: PageEntry, retry = false) {
   const route = entry.route
