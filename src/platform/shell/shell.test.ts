@@ -2,7 +2,7 @@ import { describe, expect, it, vi, beforeEach, afterEach, afterAll, type MockIns
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ShellRoot from './ShellRoot.vue'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from './pageContext'
+import { onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload } from './pageContext'
 import { getCurrentPages, hideTabBar, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, showTabBar, startShell, state, switchTab, type ShellRoute } from './shell'
 
 const events: string[] = []
@@ -21,6 +21,7 @@ function page(name: string) {
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
       onBackPress(() => veto)
+      onReachBottom(() => events.push(`${name}:bottom`))
       return () => h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
     },
   })
@@ -180,6 +181,64 @@ describe('page stack', () => {
     const fail = vi.fn()
     navigateBack({ fail })
     expect(fail).toHaveBeenCalledOnce()
+  })
+})
+
+describe('reaching the bottom', () => {
+  const observers: Array<() => void> = []
+  beforeEach(() => {
+    observers.length = 0
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          observers.push(cb)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('fires once per arrival; new content makes the bottom a new place to reach; mounting reads no layout', async () => {
+    const box = { top: 0, height: 1000, reads: 0 }
+    const real = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!
+    Object.defineProperty(Element.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: Element) {
+        if (!this.classList.contains('shell-page__body')) return real.get!.call(this)
+        box.reads++
+        return box.height
+      },
+    })
+    try {
+      const w = await start()
+      // Mounting the page leaves the height to the observer's first call, after the first layout.
+      expect(box.reads).toBe(0)
+      const body = w.find('.shell-page__body')
+      Object.defineProperty(body.element, 'clientHeight', { configurable: true, get: () => 600 })
+      Object.defineProperty(body.element, 'scrollTop', { configurable: true, get: () => box.top })
+      const scrollTo = async (top: number) => {
+        box.top = top
+        await body.trigger('scroll')
+      }
+      observers.forEach((cb) => cb())
+      await scrollTo(400)
+      await scrollTo(390)
+      expect(events.filter((e) => e === 'home:bottom')).toHaveLength(1)
+      // A next page arrives while the member stays at the bottom: the next scroll there fires again.
+      box.height = 1600
+      observers.forEach((cb) => cb())
+      await scrollTo(1000)
+      expect(events.filter((e) => e === 'home:bottom')).toHaveLength(2)
+      // The same height again is no new content.
+      observers.forEach((cb) => cb())
+      await scrollTo(995)
+      expect(events.filter((e) => e === 'home:bottom')).toHaveLength(2)
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollHeight', real)
+    }
   })
 })
 
