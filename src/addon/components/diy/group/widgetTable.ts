@@ -3,7 +3,7 @@
  * that draws it, the reference it is held under and what it is handed. Plain data (widgets.ts
  * turns it into components), so the start-up's early script can read it too.
  */
-import { flagOn } from '@/template/services/values'
+import { flagOn, isRecord } from '@/template/services/values'
 
 export interface WidgetEntry {
   componentName: string
@@ -224,7 +224,7 @@ export function roughHeight(component: unknown, inBox = false): number {
 function* roughTops(list: readonly unknown[]): Generator<[component: unknown, top: number, shown: boolean]> {
   let top = 0
   for (const c of list) {
-    const shown = !!c && typeof c === 'object' && flagOn((c as Record<string, unknown>).componentIsShow)
+    const shown = isRecord(c) && flagOn(c.componentIsShow)
     yield [c, top, shown]
     if (shown) top += roughHeight(c)
   }
