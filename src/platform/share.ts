@@ -1,13 +1,13 @@
-/** Sharing the current page, and the share content a page sets for itself. */
+/**
+ * Sharing the current page. The share content a page sets for itself lives in shareInfo.ts, which
+ * every page's show sets: it stays small, without the share sheet and the clipboard.
+ */
 import { setClipboardData } from './clipboard'
 import { failWith, messageOf, platformError } from './errors'
 import { isNativePlatform, resolveNavigator, resolveWindow, type ConfigurableNavigator, type ConfigurableWindow } from './env'
+import { getShareInfo } from './shareInfo'
 
-export interface ShareInfo {
-  title: string
-  url: string
-  imageUrl: string
-}
+export { getShareInfo, setShareInfo, type ShareInfo } from './shareInfo'
 
 export interface SharePageOptions extends ConfigurableWindow, ConfigurableNavigator {
   title?: string
@@ -28,6 +28,7 @@ export function isShareSupported(env: ConfigurableNavigator & ConfigurableWindow
 }
 
 export async function sharePage(opts: SharePageOptions = {}): Promise<ShareResult> {
+  const shareInfo = getShareInfo()
   const title = String(opts.title ?? shareInfo.title ?? '')
   const url = String(opts.url || shareInfo.url || resolveWindow(opts)?.location?.href || '')
   if (isNativePlatform()) {
@@ -56,22 +57,4 @@ export async function sharePage(opts: SharePageOptions = {}): Promise<ShareResul
     throw failWith('share', e)
   }
   return { errMsg: 'share:ok', copied: true }
-}
-
-const EMPTY: ShareInfo = { title: '', url: '', imageUrl: '' }
-let shareInfo: ShareInfo = { ...EMPTY }
-
-/** Sets the share content of the page being shown (fields left out are empty); null resets it. */
-export function setShareInfo(info: Partial<ShareInfo> | null): void {
-  shareInfo = { ...EMPTY, ...(info ? clean(info) : {}) }
-}
-
-export function getShareInfo(): ShareInfo {
-  return { ...shareInfo }
-}
-
-function clean(info: Partial<ShareInfo>): Partial<ShareInfo> {
-  const out: Partial<ShareInfo> = {}
-  for (const k of ['title', 'url', 'imageUrl'] as const) if (info[k] !== undefined && info[k] !== null) out[k] = String(info[k])
-  return out
 }

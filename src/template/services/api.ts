@@ -3,7 +3,6 @@
  * reverse geocoding, upload and the Pinduoduo switches. Paths and forms: wire.ts.
  */
 import { requestClient, CLIENT_FAILURE, type ApiAnswer, type ApiFailure } from './request'
-import { upload } from './upload'
 import { WIRE } from './wire'
 
 const SHOW = { showErrorMessage: true }
@@ -154,9 +153,12 @@ export async function reverseGeocode({ latlng }: { latlng: string }): Promise<{ 
 
 // Files.
 
-/** Uploads one picked image; resolves with the answer (its address: `uploadedImageUrl`). */
+/**
+ * Uploads one picked image; resolves with the answer (its address: `uploadedImageUrl`). The upload
+ * client loads with the first upload: the pages that start the app upload nothing.
+ */
 export function uploadToServer({ filePath, name = 'file' }: { filePath: string | Blob; name?: string }): Promise<ApiAnswer> {
-  return upload({ path: WIRE.uploadImage, filePath, name })
+  return import('./upload').then(({ upload }) => upload({ path: WIRE.uploadImage, filePath, name }))
 }
 
 // Pinduoduo switches of the affiliate pages.

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/share', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/share')>()
+vi.mock('@/platform/shareInfo', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/shareInfo')>()
   return { ...real, setShareInfo: vi.fn(real.setShareInfo) }
 })
 
-import { getShareInfo, setShareInfo } from '@/platform/share'
+import { getShareInfo, setShareInfo } from '@/platform/shareInfo'
 import { shareHook } from './share'
 
 beforeEach(() => {

@@ -5,7 +5,7 @@
  * platform's own title, address and picture for the page. (The platform share carries no
  * description, so `desc` is not used.)
  */
-import { getShareInfo, setShareInfo, type ShareInfo } from '@/platform/share'
+import { getShareInfo, setShareInfo, type ShareInfo } from '@/platform/shareInfo'
 import { fullImageUrl } from './image'
 import { text } from '@/template/services/values'
 
