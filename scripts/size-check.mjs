@@ -1,6 +1,6 @@
 // Size check of the production build (sizes, not times; run after `vite build`): fails when the
 // entry's JS passes 120 KB gzip, when the JS and CSS before the first screen of a home page of goods
-// lists pass 110 KB gzip, when the HTML does not load the widget kit and its styles with the app,
+// lists pass 109 KB gzip, when the HTML does not load the widget kit and its styles with the app,
 // when a widget of that first screen needs more than one file beyond what the HTML loads,
 // when one route's own chunk passes 30 KB gzip, when a route lost its own chunk (the home page
 // aside, which the entry draws), or when the route table went into the entry. Prints the figures.

@@ -8,7 +8,7 @@ import path from 'node:path'
 
 export const ENTRY_BUDGET_KB = 120
 /** JS and CSS a launch loads before the first screen of a home page of goods lists can be drawn. */
-export const FIRST_SCREEN_BUDGET_KB = 110
+export const FIRST_SCREEN_BUDGET_KB = 109
 /**
  * The widgets of that first screen (a search banner over three goods lists) and the bottom bar: with
  * what the HTML loads, the code its first screen waits for.
