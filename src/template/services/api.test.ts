@@ -123,4 +123,18 @@ describe('uploadToServer', () => {
     await expect(uploadToServer({ filePath: 'blob:http://localhost/gone' })).rejects.toEqual({ code: CLIENT_FAILURE, msg: '读取文件失败' })
     expect(fetchMock).toHaveBeenCalledTimes(1)
   })
+
+  it('fails as an upload that could not reach the site when its code cannot load', async () => {
+    vi.resetModules()
+    vi.doMock('./upload', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    try {
+      const fresh = await import('./api')
+      await expect(fresh.uploadToServer({ filePath: new Blob(['x']) })).rejects.toEqual({ code: CLIENT_FAILURE, msg: '网络连接失败，请检查网络后重试' })
+      expect(fetchMock).not.toHaveBeenCalled()
+    } finally {
+      vi.doUnmock('./upload')
+    }
+  })
 })

@@ -2,7 +2,7 @@
  * The template's own requests: sign-in, registration, SMS and captcha, addresses, member fields,
  * reverse geocoding, upload and the Pinduoduo switches. Paths and forms: wire.ts.
  */
-import { requestClient, CLIENT_FAILURE, type ApiAnswer, type ApiFailure } from './request'
+import { requestClient, settle, CLIENT_FAILURE, type ApiAnswer, type ApiFailure } from './request'
 import { WIRE } from './wire'
 
 const SHOW = { showErrorMessage: true }
@@ -155,10 +155,14 @@ export async function reverseGeocode({ latlng }: { latlng: string }): Promise<{ 
 
 /**
  * Uploads one picked image; resolves with the answer (its address: `uploadedImageUrl`). The upload
- * client loads with the first upload: the pages that start the app upload nothing.
+ * client loads with the first upload: the pages that start the app upload nothing. Should its code
+ * not load (offline), the upload fails as one that could not reach the site.
  */
 export function uploadToServer({ filePath, name = 'file' }: { filePath: string | Blob; name?: string }): Promise<ApiAnswer> {
-  return import('./upload').then(({ upload }) => upload({ path: WIRE.uploadImage, filePath, name }))
+  return import('./upload').then(
+    ({ upload }) => upload({ path: WIRE.uploadImage, filePath, name }),
+    () => settle({ failure: { code: CLIENT_FAILURE, msg: '网络连接失败，请检查网络后重试' } }, {}),
+  )
 }
 
 // Pinduoduo switches of the affiliate pages.
