@@ -2,7 +2,7 @@
  * The template's own requests: sign-in, registration, SMS and captcha, addresses, member fields,
  * reverse geocoding, upload and the Pinduoduo switches. Paths and forms: wire.ts.
  */
-import { requestClient, settle, CLIENT_FAILURE, type ApiAnswer, type ApiFailure } from './request'
+import { requestClient, CLIENT_FAILURE, UNREACHABLE_MESSAGE, type ApiAnswer, type ApiFailure } from './request'
 import { WIRE } from './wire'
 
 const SHOW = { showErrorMessage: true }
@@ -161,7 +161,7 @@ export async function reverseGeocode({ latlng }: { latlng: string }): Promise<{ 
 export function uploadToServer({ filePath, name = 'file' }: { filePath: string | Blob; name?: string }): Promise<ApiAnswer> {
   return import('./upload').then(
     ({ upload }) => upload({ path: WIRE.uploadImage, filePath, name }),
-    () => settle({ failure: { code: CLIENT_FAILURE, msg: '网络连接失败，请检查网络后重试' } }, {}),
+    () => rejected(UNREACHABLE_MESSAGE),
   )
 }
 

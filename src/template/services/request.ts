@@ -29,6 +29,9 @@ export type { Params } from './requestBase'
 /** Code of failures that never reached a well-formed answer (transport, time-out, bad body). */
 export const CLIENT_FAILURE = -1
 
+/** What a failure that never reached the site says (no connection, or the code for it could not load). */
+export const UNREACHABLE_MESSAGE = '网络连接失败，请检查网络后重试'
+
 /** The site's answer to a request that needs a signed-in member (in the body's code, or as the HTTP status). */
 export const NOT_SIGNED_IN = 401
 
@@ -129,7 +132,7 @@ async function sendNow<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: strin
     }
     outcome = readAnswer<T>(got, got.text)
   } catch {
-    outcome = { failure: timer.timedOut() ? fail(CLIENT_FAILURE, '请求超时，请稍后重试') : fail(CLIENT_FAILURE, '网络连接失败，请检查网络后重试') }
+    outcome = { failure: timer.timedOut() ? fail(CLIENT_FAILURE, '请求超时，请稍后重试') : fail(CLIENT_FAILURE, UNREACHABLE_MESSAGE) }
   } finally {
     timer.clear()
   }

@@ -2,7 +2,7 @@
  * File upload beside the request client: a multipart POST with the same base, member and site
  * headers, time-out and answer rule (code 1 fulfils; anything else rejects with {code, msg}).
  */
-import { readAnswer, requestHeaders, requestTimer, requestUrl, settle, CLIENT_FAILURE, type ApiAnswer, type Outcome, type RequestOptions } from './request'
+import { readAnswer, requestHeaders, requestTimer, requestUrl, settle, CLIENT_FAILURE, UNREACHABLE_MESSAGE, type ApiAnswer, type Outcome, type RequestOptions } from './request'
 
 export interface UploadOptions extends RequestOptions {
   /** Path relative to the API base. */
@@ -50,7 +50,7 @@ export async function upload<T = any>(opts: UploadOptions): Promise<ApiAnswer<T>
     })
     outcome = readAnswer<T>(res, await res.text())
   } catch {
-    const msg = timer.timedOut() ? '请求超时，请稍后重试' : reading ? '读取文件失败' : '网络连接失败，请检查网络后重试'
+    const msg = timer.timedOut() ? '请求超时，请稍后重试' : reading ? '读取文件失败' : UNREACHABLE_MESSAGE
     outcome = { failure: { code: CLIENT_FAILURE, msg } }
   } finally {
     timer.clear()

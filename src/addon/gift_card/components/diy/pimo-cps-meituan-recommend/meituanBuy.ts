@@ -11,6 +11,7 @@ import { isRecord, rec, text, type Rec } from '@/template/diy/widgets/common'
 import { memberToken, openPage } from '@/app/utils/navigation'
 import { EXCHANGE_PAGE, SIGN_IN_PAGE } from '@/app/utils/routePaths'
 import { isNoMorePopup } from '@/app/utils/noMorePopup'
+import { UNREACHABLE_MESSAGE } from '@/template/services/request'
 import { checkActivate, getReferralLink, type MeituanCouponPack } from '@/addon/gift_card/api/homeCps'
 import { isDecorateMode } from '@/addon/components/diy/group/rules'
 import { openWebView } from '@/addon/components/diy/group/activityLink'
@@ -159,7 +160,7 @@ export function useMeituanBuy(record: Ref<Rec>, runs: ScopedRuns): MeituanBuy {
       // The signer's code did not load: nothing was sent, the popup stays for another try.
       busy = false
       hideLoading()
-      showToast({ title: '网络连接失败，请检查网络后重试', icon: 'none' })
+      showToast({ title: UNREACHABLE_MESSAGE, icon: 'none' })
       return
     }
     let link: unknown
